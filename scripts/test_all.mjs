@@ -1,0 +1,16 @@
+// The whole check: type check, lint, unit and integration suites, production build, browser journeys.
+import { execSync } from 'node:child_process';
+
+const steps = [
+  ['Type check', 'npx tsc --noEmit'],
+  ['Lint', 'npx eslint .'],
+  ['Unit and integration tests', 'npx vitest run'],
+  ['Production build', 'npx vite build'],
+  ['Browser journeys', 'npx playwright test'],
+];
+for (const [name, command] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${command}`);
+  execSync(command, { stdio: 'inherit' });
+  console.log(`=== ${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

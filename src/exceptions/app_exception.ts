@@ -1,0 +1,75 @@
+/** Base of every failure the app raises itself; `message` is shown to users unchanged. */
+export class AppException extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export class DeviceUnexpectedError extends AppException {
+  constructor(
+    readonly command: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`Device unexpected error. Command: ${command}`, options);
+  }
+}
+
+export class DeviceUnsupportedCommandError extends AppException {
+  constructor(
+    readonly command: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`Device unsupported command: ${command}`, options);
+  }
+}
+
+export class WrongPasswordException extends AppException {
+  constructor(options?: { cause?: unknown }) {
+    super('Wrong password', options);
+  }
+}
+
+export class BLEReceiveTimeoutException extends AppException {
+  constructor(
+    readonly attempts: number,
+    options?: { cause?: unknown },
+  ) {
+    super(`BLE receiving timeout occurred: Failed to receive response after ${attempts} attempts.`, options);
+  }
+}
+
+export class BLEWriteCharacteristicException extends AppException {
+  constructor(
+    readonly characteristicUuid: string,
+    cause: unknown,
+  ) {
+    super(`Error occurred when writing ${characteristicUuid}: ${errorText(cause)}`, { cause });
+  }
+}
+
+export class DeviceConnectionError extends AppException {
+  constructor(
+    readonly deviceId: string,
+    cause: unknown,
+  ) {
+    super(`Connecting to device ${deviceId} resulted in error ${errorText(cause)}`, { cause });
+  }
+}
+
+export class ClockNotFoundException extends AppException {
+  constructor(options?: { cause?: unknown }) {
+    super('Clock not found', options);
+  }
+}
+
+/** The text form of any thrown value: an AppException's message, an Error's "Name: message", else String(). */
+export function errorText(error: unknown): string {
+  if (error instanceof AppException) return error.message;
+  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  return String(error);
+}

@@ -1,0 +1,16 @@
+import { AppException } from './app_exception';
+
+type LineSink = (line: string) => void;
+
+/** One console line per error, in every build. */
+export class ErrorLogger {
+  constructor(private readonly sink: LineSink = (line) => console.error(line)) {}
+
+  logError(error: unknown, stackTrace?: string | null): void {
+    this.sink(`${String(error)}, ${stackTrace ?? 'null'}`);
+  }
+
+  logAppException(exception: AppException): void {
+    this.sink(exception.message);
+  }
+}

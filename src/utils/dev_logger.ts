@@ -1,0 +1,59 @@
+/**
+ * Developer logger: device traffic, progress and state changes. Prints only in a development
+ * build (Vite's mode decides); a production build prints nothing.
+ */
+export type DevLogLevel = 'debug' | 'info' | 'warning' | 'error';
+
+const LINE_LENGTH = 120;
+
+export interface DevLogger {
+  debug(message: unknown): void;
+  info(message: unknown): void;
+  warning(message: unknown): void;
+  error(message: unknown): void;
+}
+
+export interface DevLoggerOptions {
+  enabled: boolean;
+  sink?: Pick<Console, 'debug' | 'info' | 'warn' | 'error'>;
+}
+
+const consoleMethod = { debug: 'debug', info: 'info', warning: 'warn', error: 'error' } as const;
+const levelTag = { debug: '🐛 DEBUG', info: '💡 INFO', warning: '⚠️ WARNING', error: '⛔ ERROR' } as const;
+
+/** Breaks a message into lines of at most 120 characters so long traffic dumps stay readable. */
+export function wrapLines(text: string, width = LINE_LENGTH): string[] {
+  const lines: string[] = [];
+  for (const raw of text.split('\n')) {
+    if (raw.length === 0) lines.push('');
+    for (let i = 0; i < raw.length; i += width) lines.push(raw.slice(i, i + width));
+  }
+  return lines;
+}
+
+function describe(message: unknown): string {
+  if (typeof message === 'string') return message;
+  if (message instanceof Error) return message.stack ?? String(message);
+  try {
+    return JSON.stringify(message) ?? String(message);
+  } catch {
+    return String(message);
+  }
+}
+
+export function createDevLogger({ enabled, sink = console }: DevLoggerOptions): DevLogger {
+  const write = (level: DevLogLevel, message: unknown) => {
+    if (!enabled) return;
+    const rule = '─'.repeat(Math.min(LINE_LENGTH, 40));
+    const body = wrapLines(describe(message)).map((line) => `│ ${line}`);
+    sink[consoleMethod[level]]([`┌${rule}`, `│ ${levelTag[level]}`, ...body, `└${rule}`].join('\n'));
+  };
+  return {
+    debug: (m) => write('debug', m),
+    info: (m) => write('info', m),
+    warning: (m) => write('warning', m),
+    error: (m) => write('error', m),
+  };
+}
+
+export const devLogger: DevLogger = createDevLogger({ enabled: import.meta.env.DEV });
