@@ -17,6 +17,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROME_PATH to its executable.');
 }
 
+// E2E_PORT and E2E_OUT_DIR let several journey runs share a machine.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const outDir = process.env.E2E_OUT_DIR ?? 'dist';
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -24,7 +28,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -32,8 +36,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite build && npx vite preview',
-    url: 'http://127.0.0.1:4173',
+    // `npm test` builds once before the journeys and sets E2E_SKIP_BUILD; alone, this builds first.
+    command: `${process.env.E2E_SKIP_BUILD ? '' : `npx vite build --outDir ${outDir} && `}npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,
   },

@@ -6,11 +6,12 @@ const steps = [
   ['Lint', 'npx eslint .'],
   ['Unit and integration tests', 'npx vitest run'],
   ['Production build', 'npx vite build'],
-  ['Browser journeys', 'npx playwright test'],
+  // The journeys run against the build just made.
+  ['Browser journeys', 'npx playwright test', { E2E_SKIP_BUILD: '1' }],
 ];
-for (const [name, command] of steps) {
+for (const [name, command, env = {}] of steps) {
   const started = Date.now();
   console.log(`\n=== ${name}: ${command}`);
-  execSync(command, { stdio: 'inherit' });
+  execSync(command, { stdio: 'inherit', env: { ...process.env, ...env } });
   console.log(`=== ${name} done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
