@@ -23,3 +23,28 @@ export const serviceAccessCode: string = env.VITE_SERVICE_ACCESS_CODE || 'VLM911
 
 /** Base URL of the firmware server (VITE_FIRMWARE_SERVER_URL, default the local development server). */
 export const firmwareServerUrl: string = env.VITE_FIRMWARE_SERVER_URL || 'http://127.0.0.1:8787';
+
+/**
+ * Services a clock's radio module may expose (VITE_BLE_OPTIONAL_SERVICES, comma-separated UUIDs).
+ * Web Bluetooth reveals only the services named when the user picks the device, so the device chooser
+ * lists every serial-over-BLE service a clock may carry: HM-10 style (ffe0), Nordic UART, the common fff0
+ * module, and Microchip transparent UART.
+ */
+export const defaultBleOptionalServices: readonly string[] = [
+  '0000ffe0-0000-1000-8000-00805f9b34fb',
+  '6e400001-b5a3-f393-e0a9-e50e24dcca9e',
+  '0000fff0-0000-1000-8000-00805f9b34fb',
+  '49535343-fe7d-4ae5-8fa9-9fafd205e455',
+];
+
+export function bleOptionalServicesSetting(value: string | undefined): readonly string[] {
+  const listed = (value ?? '')
+    .split(',')
+    .map((uuid) => uuid.trim().toLowerCase())
+    .filter((uuid) => uuid.length > 0);
+  return listed.length > 0 ? listed : defaultBleOptionalServices;
+}
+
+export const bleOptionalServices: readonly string[] = bleOptionalServicesSetting(
+  env.VITE_BLE_OPTIONAL_SERVICES,
+);

@@ -1,4 +1,6 @@
-import { AppException } from './app_exception';
+import { provider } from '../container/container';
+
+import type { AppException } from './app_exception';
 
 type LineSink = (line: string) => void;
 
@@ -14,3 +16,6 @@ export class ErrorLogger {
     this.sink(exception.message);
   }
 }
+
+/** A fresh, stateless logger each time it is created; dropped when unused. */
+export const errorLoggerProvider = provider(() => new ErrorLogger(), { name: 'errorLoggerProvider' });

@@ -5,12 +5,7 @@ import type { Observable } from 'rxjs';
  * and the simulated radio both implement it; nothing above this port sees plugin types.
  */
 export type AdapterStatus =
-  | 'unknown'
-  | 'unsupported'
-  | 'unauthorized'
-  | 'poweredOff'
-  | 'locationServicesDisabled'
-  | 'ready';
+  'unknown' | 'unsupported' | 'unauthorized' | 'poweredOff' | 'locationServicesDisabled' | 'ready';
 
 export const adapterStatuses: readonly AdapterStatus[] = [
   'unknown',

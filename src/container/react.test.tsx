@@ -1,0 +1,72 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { provider, stateProvider } from './container';
+import { ContainerScope, useListen, useWatch } from './react';
+import { createTestContainer } from './testing';
+
+afterEach(cleanup);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const count = stateProvider(() => 0, { name: 'count' });
+const label = provider((ref) => `count is ${ref.watch(count)}`, { name: 'label' });
+
+function Label() {
+  return <p>{useWatch(label)}</p>;
+}
+
+describe('React bindings', () => {
+  it('re-renders a watching view on change and releases the provider when it unmounts', async () => {
+    const container = createTestContainer();
+    const view = render(
+      <ContainerScope container={container}>
+        <Label />
+      </ContainerScope>,
+    );
+    expect(screen.getByText('count is 0')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(0));
+    expect(container.exists(label)).toBe(true);
+
+    await act(async () => {
+      container.read(count.notifier).state = 3;
+    });
+    expect(screen.getByText('count is 3')).toBeInTheDocument();
+
+    view.unmount();
+    vi.advanceTimersByTime(0);
+    expect(container.exists(label)).toBe(false);
+  });
+
+  it('calls a listening view back on every change, but not on mount', async () => {
+    const container = createTestContainer();
+    const heard: [number | undefined, number][] = [];
+    function Listener() {
+      useListen(count, (previous, next) => heard.push([previous, next]));
+      return null;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Listener />
+      </ContainerScope>,
+    );
+    act(() => {
+      container.read(count.notifier).state = 1;
+      container.read(count.notifier).state = 2;
+    });
+    expect(heard).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+  });
+
+  it('refuses to watch outside a container scope', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Label />)).toThrow('<ContainerScope>');
+  });
+});

@@ -1,0 +1,331 @@
+import { Subject, type Observable, type Subscription } from 'rxjs';
+
+import {
+  BLEReceiveTimeoutException,
+  BLEWriteCharacteristicException,
+  DeviceConnectionError,
+  errorText,
+} from '../../../exceptions/app_exception';
+import type {
+  BleCentral,
+  CharacteristicProperties,
+  ConnectionStateUpdate,
+  QualifiedCharacteristic,
+} from '../../../platform/ble/ble_central';
+import { devLogger, type DevLogger } from '../../../utils/dev_logger';
+import { isAcceptedAnswer } from '../domain/answer_filter';
+import {
+  receivedBitsLogLine,
+  receivedDecodedLogLine,
+  receivedRawLogLine,
+  requestLogLine,
+} from '../domain/traffic_log';
+import { decodeUtf8 } from '../domain/utf8_codec';
+
+import { LinkLock } from './link_lock';
+
+export const notConnectedMessage = 'Device is not connected or characteristic is not qualified';
+export const connectionTimeoutMs = 5000;
+export const disconnectPauseMs = 500;
+export const requestedMtu = 512;
+export const defaultReceiveTimeoutMs = 2000;
+
+export interface RawExchangeOptions {
+  /** Writes of the same request before giving up (default 1). */
+  readonly maxAttempts?: number;
+  /** Wait for the answer per attempt, in milliseconds (default 2000). */
+  readonly receiveTimeoutMs?: number;
+  /** Leading characters of the request that are a password, masked in the log (default 0). */
+  readonly passwordLength?: number;
+  /** Trailing characters of the request that are secret data, masked in the log (default 0). */
+  readonly secretDataLength?: number;
+}
+
+export interface ConnectorDependencies {
+  readonly logger?: DevLogger;
+  readonly now?: () => Date;
+  /** Where failures with no caller to receive them go (the app's error handler). */
+  readonly reportUnhandled?: (error: unknown) => void;
+}
+
+const rethrowLater = (error: unknown) => {
+  setTimeout(() => {
+    throw error;
+  });
+};
+
+const propertyNames: readonly (keyof CharacteristicProperties)[] = [
+  'isNotifiable',
+  'isWritableWithoutResponse',
+  'isWritableWithResponse',
+  'isIndicatable',
+  'isReadable',
+];
+
+const lineEnding = [13, 10] as const;
+
+/**
+ * Owns the app's one link to a clock: connects, picks the characteristic every command goes to,
+ * publishes filtered answers and readiness, and carries out the raw request/answer exchange.
+ */
+export class BleDeviceConnectorService {
+  private readonly responseController = new Subject<Uint8Array>();
+  private readonly readyToWriteController = new Subject<boolean>();
+  private connectionSubscription: Subscription | null = null;
+  private notificationSubscription: Subscription | null = null;
+  private connectedDeviceIdValue: string | null = null;
+  private qualifiedCharacteristicValue: QualifiedCharacteristic | null = null;
+  /** Bumped by every connect and disconnect, so a connected handler still awaiting can tell it is stale. */
+  private generation = 0;
+  private readonly linkLock = new LinkLock();
+  private readonly logger: DevLogger;
+  private readonly now: () => Date;
+  private readonly reportUnhandled: (error: unknown) => void;
+
+  constructor(
+    private readonly ble: BleCentral,
+    dependencies: ConnectorDependencies = {},
+  ) {
+    this.logger = dependencies.logger ?? devLogger;
+    this.now = dependencies.now ?? (() => new Date());
+    this.reportUnhandled = dependencies.reportUnhandled ?? rethrowLater;
+  }
+
+  /** The connected device, set from the connected state until the next disconnect. */
+  get connectedDeviceId(): string | null {
+    return this.connectedDeviceIdValue;
+  }
+
+  get qualifiedCharacteristic(): QualifiedCharacteristic | null {
+    return this.qualifiedCharacteristicValue;
+  }
+
+  /** Answers that passed the filter; no replay. */
+  get responses(): Observable<Uint8Array> {
+    return this.responseController.asObservable();
+  }
+
+  readyToWriteStateStream(): Observable<boolean> {
+    return this.readyToWriteController.asObservable();
+  }
+
+  async connect(deviceId: string, onConnectionChanged: (connected: boolean) => void): Promise<void> {
+    await this.disconnect();
+    const generation = ++this.generation;
+    const subscription = this.ble.connect(deviceId, { timeoutMs: connectionTimeoutMs }).subscribe({
+      next: (update) => this.onConnectionState(update, generation, onConnectionChanged),
+      error: (error: unknown) => this.onConnectionError(deviceId, error, generation, onConnectionChanged),
+      complete: () => this.onConnectionEnd(generation, onConnectionChanged),
+    });
+    // A radio may report synchronously; a disconnect that already ran must not be undone.
+    if (generation === this.generation && !subscription.closed) this.connectionSubscription = subscription;
+    else subscription.unsubscribe();
+  }
+
+  async disconnect(): Promise<void> {
+    this.logger.info('Disconnecting from the device');
+    this.generation++;
+    try {
+      this.notificationSubscription?.unsubscribe();
+      this.notificationSubscription = null;
+      this.connectionSubscription?.unsubscribe();
+      this.connectionSubscription = null;
+      this.qualifiedCharacteristicValue = null;
+      this.connectedDeviceIdValue = null;
+      this.readyToWriteController.next(false);
+    } catch (error) {
+      this.logger.error(`Error disconnecting from a device: ${errorText(error)}`);
+    }
+    await delay(disconnectPauseMs);
+  }
+
+  async dispose(): Promise<void> {
+    this.responseController.complete();
+    await this.disconnect();
+  }
+
+  async fetchQualifiedCharacteristic(deviceId: string): Promise<QualifiedCharacteristic | null> {
+    let services;
+    try {
+      await this.ble.discoverServices(deviceId);
+      services = await this.ble.getDiscoveredServices(deviceId);
+    } catch (error) {
+      this.logger.error(`Error occurred when discovering services: ${errorText(error)}`);
+      throw error;
+    }
+    let chosen: QualifiedCharacteristic | null = null;
+    for (const service of services) {
+      for (const characteristic of service.characteristics) {
+        const set = propertyNames.filter((name) => characteristic.properties[name]);
+        this.logger.info(
+          `Service: ${service.uuid}; Chars: ${characteristic.uuid}; Status: [${set.join(', ')}]`,
+        );
+        if (chosen === null && characteristic.properties.isWritableWithoutResponse) {
+          chosen = { deviceId, serviceUuid: service.uuid, characteristicUuid: characteristic.uuid };
+        }
+      }
+    }
+    return chosen;
+  }
+
+  /**
+   * Writes the request with CR LF and resolves with the first answer of an attempt. Each attempt holds
+   * the link from attaching its listener to its answer or time-out, so exchanges never overlap.
+   */
+  async writeToDeviceWithResponse(bytes: Uint8Array, options: RawExchangeOptions = {}): Promise<Uint8Array> {
+    const { maxAttempts = 1, receiveTimeoutMs = defaultReceiveTimeoutMs } = options;
+    const frame = new Uint8Array([...bytes, ...lineEnding]);
+    const secret = { leading: options.passwordLength ?? 0, trailing: options.secretDataLength ?? 0 };
+    for (let attempt = 1; attempt <= maxAttempts; attempt++) {
+      const answer = await this.linkLock.run(() => this.attempt(frame, receiveTimeoutMs, secret));
+      if (answer !== null) return answer;
+    }
+    throw new BLEReceiveTimeoutException(maxAttempts);
+  }
+
+  private async attempt(
+    frame: Uint8Array,
+    receiveTimeoutMs: number,
+    secret: { leading: number; trailing: number },
+  ): Promise<Uint8Array | null> {
+    const characteristic = this.qualifiedCharacteristicValue;
+    if (this.connectedDeviceIdValue === null || characteristic === null) throw new Error(notConnectedMessage);
+    let fill: (answer: Uint8Array) => void = () => undefined;
+    const slot = new Promise<Uint8Array>((resolve) => (fill = resolve));
+    const listener = this.responseController.subscribe((answer) => fill(answer));
+    try {
+      this.logger.error(requestLogLine(this.now(), frame, secret, decodeOrNull(frame)));
+      try {
+        await this.ble.writeWithoutResponse(characteristic, frame);
+      } catch (error) {
+        throw new BLEWriteCharacteristicException(characteristic.characteristicUuid, error);
+      }
+      return await withinTime(slot, receiveTimeoutMs);
+    } finally {
+      listener.unsubscribe();
+    }
+  }
+
+  private onConnectionState(
+    update: ConnectionStateUpdate,
+    generation: number,
+    onConnectionChanged: (connected: boolean) => void,
+  ): void {
+    switch (update.state) {
+      case 'connecting':
+      case 'disconnecting':
+        this.readyToWriteController.next(false);
+        return;
+      case 'disconnected':
+        onConnectionChanged(false);
+        void this.disconnect();
+        return;
+      case 'connected':
+        void this.onConnected(update.deviceId, generation, onConnectionChanged);
+    }
+  }
+
+  private async onConnected(
+    deviceId: string,
+    generation: number,
+    onConnectionChanged: (connected: boolean) => void,
+  ): Promise<void> {
+    this.connectedDeviceIdValue = deviceId;
+    let characteristic: QualifiedCharacteristic | null;
+    try {
+      await this.ble.requestMtu(deviceId, requestedMtu);
+      if (generation !== this.generation) return;
+      characteristic = await this.fetchQualifiedCharacteristic(deviceId);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.logger.error(`Setting up the link to ${deviceId} failed: ${errorText(error)}`);
+      await this.failSetUp(onConnectionChanged);
+      return;
+    }
+    if (generation !== this.generation) return;
+    if (characteristic === null) {
+      this.logger.error(`Device ${deviceId} has no characteristic writable without response`);
+      await this.failSetUp(onConnectionChanged);
+      return;
+    }
+    this.qualifiedCharacteristicValue = characteristic;
+    this.notificationSubscription = this.ble.notifications(characteristic).subscribe({
+      next: (bytes) => this.onNotification(bytes),
+      error: (error: unknown) => this.logger.error(`Notification error: ${errorText(error)}`),
+    });
+    onConnectionChanged(true);
+    this.readyToWriteController.next(true);
+  }
+
+  /** A link that cannot carry commands is torn down and reported as lost, so a connect flow never hangs. */
+  private async failSetUp(onConnectionChanged: (connected: boolean) => void): Promise<void> {
+    await this.disconnect();
+    onConnectionChanged(false);
+  }
+
+  private onConnectionError(
+    deviceId: string,
+    error: unknown,
+    generation: number,
+    onConnectionChanged: (connected: boolean) => void,
+  ): void {
+    const failure = new DeviceConnectionError(deviceId, error);
+    this.logger.error(failure.message);
+    onConnectionChanged(false);
+    this.endLostLink(generation);
+    this.reportUnhandled(failure);
+  }
+
+  private onConnectionEnd(generation: number, onConnectionChanged: (connected: boolean) => void): void {
+    onConnectionChanged(false);
+    this.endLostLink(generation);
+  }
+
+  /** The radio ended the connection stream: clear the link so no write or readiness outlives it. */
+  private endLostLink(generation: number): void {
+    if (generation === this.generation) void this.disconnect();
+  }
+
+  private onNotification(bytes: Uint8Array): void {
+    const now = this.now();
+    this.logger.info(receivedRawLogLine(now, bytes));
+    if (!isAcceptedAnswer(bytes)) return;
+    const text = decodeOrNull(bytes);
+    if (text !== null) {
+      this.logger.warning(receivedDecodedLogLine(now, text));
+    } else {
+      this.logger.error('Received data is not valid UTF-8');
+      this.logger.info(receivedBitsLogLine(now, bytes));
+    }
+    this.responseController.next(bytes);
+  }
+}
+
+function decodeOrNull(bytes: Uint8Array): string | null {
+  try {
+    return decodeUtf8(bytes);
+  } catch {
+    return null;
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The slot's value, or null once `ms` have passed without one. */
+function withinTime<T>(slot: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise<T | null>((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    slot.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

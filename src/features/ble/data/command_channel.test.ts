@@ -1,0 +1,244 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  BLEReceiveTimeoutException,
+  BLEWriteCharacteristicException,
+  DeviceUnexpectedError,
+  DeviceUnsupportedCommandError,
+  WrongPasswordException,
+} from '../../../exceptions/app_exception';
+import type { ClockFaults } from '../../../simulator/radio_faults';
+import { entryText } from '../../../simulator/radio_transcript';
+import { SimulatedRadio } from '../../../simulator/simulated_radio';
+import type { DevLogger } from '../../../utils/dev_logger';
+import { decodeUtf8, encodeUtf8 } from '../domain/utf8_codec';
+
+import { BleDeviceConnectorService, notConnectedMessage } from './ble_device_connector_service';
+import { BleDeviceMixin } from './ble_device_mixin';
+
+class ClockRequests extends BleDeviceMixin {
+  constructor(logger: DevLogger) {
+    super(logger);
+  }
+}
+
+const sn = 'VLM00007';
+const password = '1234';
+
+let radio: SimulatedRadio;
+let connector: BleDeviceConnectorService;
+let logLines: string[];
+let logger: DevLogger;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  radio = new SimulatedRadio();
+  radio.addClock({ sn, clockId: 2151, password });
+  logLines = [];
+  const sink = (line: unknown) => logLines.push(String(line));
+  logger = { debug: sink, info: sink, warning: sink, error: sink };
+  connector = new BleDeviceConnectorService(radio, { logger });
+  const connecting = connector.connect(radio.deviceIdOf(sn), () => {});
+  await vi.advanceTimersByTimeAsync(600);
+  await connecting;
+  expect(connector.qualifiedCharacteristic).not.toBeNull();
+  radio.transcript.clear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type Outcome<T> = { value: T } | { error: unknown };
+
+/** Runs an operation while the fake clock advances, and captures how it ended. */
+async function run<T>(operation: Promise<T>, advanceMs = 30_000): Promise<Outcome<T>> {
+  const outcome = operation.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  await vi.advanceTimersByTimeAsync(advanceMs);
+  return outcome;
+}
+
+const writes = () => radio.transcriptEntries().filter((e) => e.direction === 'write');
+const writtenTexts = () => writes().map(entryText);
+const fault = (faults: ClockFaults) => radio.setFaults(sn, faults);
+const raw = (text: string, options = {}) => connector.writeToDeviceWithResponse(encodeUtf8(text), options);
+
+describe('request routine against a virtual clock', () => {
+  it('writes password, mnemonic, data and CR LF, and returns the trimmed answer', async () => {
+    const requests = new ClockRequests(logger);
+    expect(await run(requests.fetchDataFromDevice(connector, 'BUZ', { data: '1', password }))).toEqual({
+      value: 'ok',
+    });
+    expect(await run(requests.fetchDataFromDevice(connector, 'BUZ', { password }))).toEqual({ value: '1' });
+    expect(writtenTexts()).toEqual(['1234BUZ1\r\n', '1234BUZ\r\n']);
+  });
+
+  it.each([
+    { name: 'a wrong password', password: '0000', command: 'BUZ', error: WrongPasswordException },
+    { name: 'an unknown command', password, command: 'XYZ', error: DeviceUnsupportedCommandError },
+  ])('$name is a typed error after one write', async ({ password: given, command, error }) => {
+    const outcome = await run(
+      new ClockRequests(logger).fetchDataFromDevice(connector, command, { password: given }),
+    );
+    expect(outcome).toEqual({ error: expect.any(error) });
+    expect(writes()).toHaveLength(1);
+  });
+
+  it.each([
+    { answer: ' \r\n', outcome: { error: new DeviceUnexpectedError('GTT') } },
+    { answer: 'ok at+name\r\n', outcome: { error: new DeviceUnexpectedError('GTT') } },
+    { answer: 'Error\r\n', outcome: { error: new DeviceUnsupportedCommandError('GTT') } },
+    { answer: 'PASSERROR\r\n', outcome: { error: new WrongPasswordException() } },
+    { answer: 'no error\r\n', outcome: { value: 'no error' } },
+  ])('classifies the answer $answer', async ({ answer, outcome }) => {
+    fault({ loseAnswers: 1, strayNotifications: [answer] });
+    const result = await run(new ClockRequests(logger).fetchDataFromDevice(connector, 'GTT', { password }));
+    if ('error' in outcome && outcome.error) {
+      expect(result).toEqual({ error: expect.any(outcome.error.constructor) });
+      expect((result as { error: Error }).error.message).toBe(outcome.error.message);
+    } else {
+      expect(result).toEqual(outcome);
+    }
+  });
+
+  it('a malformed UTF-8 answer fails with a format error', async () => {
+    fault({ loseAnswers: 1, strayNotifications: [[0xc3, 0x28, 13, 10]] });
+    const result = await run(new ClockRequests(logger).fetchDataFromDevice(connector, 'GTT', { password }));
+    expect(result).toEqual({ error: expect.objectContaining({ name: 'FormatException' }) });
+  });
+
+  it('a dropped module echo makes the attempt time out; the next write gets the answer', async () => {
+    fault({ loseAnswers: 1, strayNotifications: ['AT+NAME=VLM000072151\r\n'] });
+    const result = await run(new ClockRequests(logger).fetchDataFromDevice(connector, 'BUZ', { password }));
+    expect(result).toEqual({ value: '1' });
+    expect(writes().map((w) => w.time - writes()[0].time)).toEqual([0, 2000]);
+  });
+
+  it('without an answer writes the same bytes 12 times, one every 2000 ms, then fails', async () => {
+    fault({ loseAnswers: 12 });
+    const requests = new ClockRequests(logger);
+    const result = await run(requests.fetchDataFromDevice(connector, 'GTT', { password }));
+
+    expect(result).toEqual({ error: expect.any(BLEReceiveTimeoutException) });
+    expect((result as { error: Error }).error.message).toBe(
+      'BLE receiving timeout occurred: Failed to receive response after 12 attempts.',
+    );
+    expect(writtenTexts()).toEqual(Array(12).fill('1234GTT\r\n'));
+    expect(writes().map((w) => w.time - writes()[0].time)).toEqual(
+      Array.from({ length: 12 }, (_, i) => i * 2000),
+    );
+  });
+
+  it('two requests on one repository are written one after the other, across retries of the first', async () => {
+    fault({ loseAnswers: 1 });
+    const requests = new ClockRequests(logger);
+    const first = run(requests.fetchDataFromDevice(connector, 'BUZ', { password }));
+    const second = run(requests.fetchDataFromDevice(connector, 'SBS', { password }));
+
+    expect(await first).toEqual({ value: '1' });
+    expect(await second).toEqual({ value: expect.stringMatching(/^[01]$/) });
+    expect(writtenTexts()).toEqual(['1234BUZ\r\n', '1234BUZ\r\n', '1234SBS\r\n']);
+  });
+
+  it('a failed request releases the gate for the next one', async () => {
+    const requests = new ClockRequests(logger);
+    const rejected = run(requests.fetchDataFromDevice(connector, 'BUZ', { password: '9999' }));
+    const next = run(requests.fetchDataFromDevice(connector, 'BUZ', { password }));
+
+    expect(await rejected).toEqual({ error: expect.any(WrongPasswordException) });
+    expect(await next).toEqual({ value: '1' });
+  });
+
+  it('a request of one repository and a raw write of another, issued together, each get their own answer', async () => {
+    fault({ answerDelayMs: 300 });
+    const request = run(new ClockRequests(logger).fetchDataFromDevice(connector, 'BUZ', { password }));
+    const rawWrite = run(raw(`${password}INFO`, { passwordLength: 4 }));
+
+    expect(await request).toEqual({ value: '1' });
+    const info = await rawWrite;
+    expect('value' in info && decodeUtf8(info.value).trim()).toMatch(/^VLM00007/);
+    expect(writtenTexts()).toEqual(['1234BUZ\r\n', '1234INFO\r\n']);
+  });
+});
+
+describe('raw exchange', () => {
+  it.each([
+    { length: 2, answered: false },
+    { length: 3, answered: true },
+    { length: 140, answered: true },
+    { length: 141, answered: false },
+  ])('a notification of $length bytes is an answer: $answered', async ({ length, answered }) => {
+    const stray = Array.from({ length }, () => 0x41);
+    fault({ loseAnswers: 1, strayNotifications: [stray] });
+    const result = await run(raw('1234GTT'));
+    expect(result).toEqual(
+      answered ? { value: Uint8Array.from(stray) } : { error: new BLEReceiveTimeoutException(1) },
+    );
+  });
+
+  it('returns an error answer as bytes like any other answer', async () => {
+    const result = await run(raw('0000BUZ'));
+    expect('value' in result && decodeUtf8(result.value)).toBe('passerror\r\n');
+  });
+
+  it('with maxAttempts 0 writes nothing and fails at once naming 0 attempts', async () => {
+    const result = connector.writeToDeviceWithResponse(encodeUtf8('1234GTT'), { maxAttempts: 0 });
+    await expect(result).rejects.toThrow(
+      'BLE receiving timeout occurred: Failed to receive response after 0 attempts.',
+    );
+    expect(writes()).toHaveLength(0);
+  });
+
+  it('a disconnection during the wait ends in a time-out, and the next attempt fails as not connected', async () => {
+    fault({ disconnectAfterWrites: 1 });
+    let settled = false;
+    const exchange = raw('1234GTT', { maxAttempts: 3 }).finally(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(settled).toBe(false);
+    const result = await run(exchange);
+    expect(result).toEqual({ error: new Error(notConnectedMessage) });
+    expect(writes()).toHaveLength(1);
+  });
+
+  it('a failed write is not retried', async () => {
+    fault({ failWrites: 1 });
+    const result = await run(raw('1234GTT', { maxAttempts: 12 }));
+    expect(result).toEqual({ error: expect.any(BLEWriteCharacteristicException) });
+    expect((result as { error: Error }).error.message).toBe(
+      'Error occurred when writing 0000ffe1-0000-1000-8000-00805f9b34fb: Error: Writing the characteristic failed',
+    );
+    const next = await run(raw('1234BUZ'));
+    expect('value' in next && decodeUtf8(next.value)).toBe('1\r\n');
+  });
+
+  it('without a link fails at once, and the request gate is released', async () => {
+    await run(connector.disconnect());
+    const requests = new ClockRequests(logger);
+    for (const attempt of [1, 2]) {
+      const result = await run(requests.fetchDataFromDevice(connector, 'BUZ', { password }), 0);
+      expect(result, `request ${attempt}`).toEqual({ error: new Error(notConnectedMessage) });
+    }
+    expect(writes()).toHaveLength(0);
+  });
+});
+
+describe('traffic log', () => {
+  it('logs requests, raw and decoded answers and responses, never a password', async () => {
+    const requests = new ClockRequests(logger);
+    await run(requests.fetchDataFromDevice(connector, 'SETPASS', { data: '9876', password }));
+    await run(raw('9876SID2151', { passwordLength: 4 }));
+    const lines = logLines.join('\n');
+
+    expect(lines).toMatch(
+      /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}: Request \(message\): \*{4}SETPASS\*{4}\r\n/,
+    );
+    expect(lines).toContain(': Request (message): ****SID2151\r\n');
+    expect(lines).toContain(': Received (raw data): [111, 107, 13, 10]');
+    expect(lines).toContain(': Received (decoded): ok\r\n');
+    expect(lines).toContain('Response: ok');
+    expect(lines).not.toMatch(/1234|9876/);
+  });
+});

@@ -1,0 +1,56 @@
+import { firstValueFrom } from 'rxjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installClockSimulatorHandle } from './clock_simulator_handle';
+import { createSimulatedRadio } from './default_fleet';
+
+describe('window.clockSimulator', () => {
+  afterEach(() => {
+    delete window.clockSimulator;
+  });
+
+  it('lists the clocks and adds one on the factory password that then advertises', async () => {
+    const radio = createSimulatedRadio();
+    const handle = installClockSimulatorHandle(radio);
+    expect(window.clockSimulator).toBe(handle);
+    expect(handle.clocks().map((c) => [c.sn, c.clockId, c.password])).toEqual([
+      ['VLM00001', 1031, '0000'],
+      ['VLM00002', 2151, '4321'],
+      ['VLM00003', 1141, '0000'],
+    ]);
+    const added = handle.addClock({ sn: 'VLM00009', clockId: 1040 });
+    expect(added).toMatchObject({
+      sn: 'VLM00009',
+      clockId: 1040,
+      password: '0000',
+      advertisedName: 'VLM000091040',
+    });
+    expect(added.deviceId).toBe(radio.deviceIdOf('VLM00009'));
+    expect(() => handle.addClock({ sn: 'VLM00009', clockId: 1040 })).toThrow(/already/);
+    expect(() => handle.addClock({ sn: 'VLM0009', clockId: 1040 })).toThrow(/8-character/);
+    expect(() => handle.addClock({ sn: 'VLM00010', clockId: 10400 })).toThrow(/ID/);
+    handle.removeClock('VLM00009');
+    expect(handle.clocks().map((c) => c.sn)).not.toContain('VLM00009');
+  });
+
+  it('passes adapter, permission and fault settings to the radio', async () => {
+    const radio = createSimulatedRadio();
+    const handle = installClockSimulatorHandle(radio);
+    handle.setAdapterStatus('poweredOff');
+    expect(await firstValueFrom(radio.status())).toBe('poweredOff');
+    handle.setPermissionGranted(false);
+    expect(radio.permissionGranted()).toBe(false);
+    handle.setFaults('VLM00001', { loseAnswers: 3 });
+    expect(radio.faults('VLM00001')).toEqual({ loseAnswers: 3 });
+    expect(handle.faults('VLM00001')).toEqual({ loseAnswers: 3 });
+    expect(() => handle.setFaults('NOSUCHSN', {})).toThrow();
+  });
+
+  it('power-cycles a clock so that it takes a new password under any prefix', () => {
+    const radio = createSimulatedRadio();
+    const handle = installClockSimulatorHandle(radio);
+    handle.powerCycle('VLM00002');
+    const answer = radio.clock('VLM00002').receive(new TextEncoder().encode('0000SETPASS5555\r\n')).answer;
+    expect(new TextDecoder().decode(answer ?? new Uint8Array())).toBe('ok\r\n');
+    expect(handle.clocks().find((c) => c.sn === 'VLM00002')?.password).toBe('5555');
+  });
+});

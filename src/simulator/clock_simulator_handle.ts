@@ -1,0 +1,56 @@
+import type { AdapterStatus } from '../platform/ble/ble_central';
+import type { ClockFaults } from './radio_faults';
+import type { TranscriptEntry } from './radio_transcript';
+import type { SimulatedClockInfo, SimulatedRadio } from './simulated_radio';
+
+/** The browser handle `window.clockSimulator`: browser tests and demos drive the simulator through it. */
+export interface ClockSimulatorHandle {
+  clocks(): readonly SimulatedClockInfo[];
+  addClock(clock: { sn: string; clockId: number; password?: string }): SimulatedClockInfo;
+  removeClock(sn: string): void;
+  powerCycle(sn: string): void;
+  setAdapterStatus(status: AdapterStatus): void;
+  setPermissionGranted(granted: boolean): void;
+  setFaults(sn: string, faults: ClockFaults): void;
+  faults(sn: string): ClockFaults;
+  notify(sn: string, message: string | readonly number[]): void;
+  transcript(): readonly TranscriptEntry[];
+  clearTranscript(): void;
+}
+
+declare global {
+  interface Window {
+    clockSimulator?: ClockSimulatorHandle;
+  }
+}
+
+export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandle {
+  const info = (sn: string): SimulatedClockInfo => {
+    const found = radio.clocks().find((clock) => clock.sn === sn);
+    if (found === undefined) throw new Error(`No simulated clock with the serial number ${sn}`);
+    return found;
+  };
+  return {
+    clocks: () => radio.clocks(),
+    addClock: ({ sn, clockId, password }) => {
+      radio.addClock({ sn, clockId, password });
+      return info(sn);
+    },
+    removeClock: (sn) => radio.removeClock(sn),
+    powerCycle: (sn) => radio.powerCycle(sn),
+    setAdapterStatus: (status) => radio.setAdapterStatus(status),
+    setPermissionGranted: (granted) => radio.setPermissionGranted(granted),
+    setFaults: (sn, faults) => radio.setFaults(sn, faults),
+    faults: (sn) => radio.faults(sn),
+    notify: (sn, message) => radio.notify(sn, message),
+    transcript: () => radio.transcript.all(),
+    clearTranscript: () => radio.transcript.clear(),
+  };
+}
+
+/** Called by start-up when the simulated radio is in use. */
+export function installClockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandle {
+  const handle = clockSimulatorHandle(radio);
+  window.clockSimulator = handle;
+  return handle;
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import type { TriggerSlot } from '../clock_state';
+import { clockUnderTest } from '../virtual_clock_test_support';
+
+const first: TriggerSlot = { status: 2, hour: 6, minute: 0, days: [0, 1, 1, 1, 1, 1, 0], action: 1 };
+
+const families = [
+  { read: 'GLT', write: 'SLT', key: 'lightingTriggers' },
+  { read: 'GST', write: 'SST', key: 'sensorTriggers' },
+] as const;
+
+function clockWithTriggers(count: number) {
+  const slots = Array.from({ length: count }, (_, i) => ({ ...first, minute: i }));
+  return clockUnderTest({ sn: 'VLM00002', clockId: 2151, lightingTriggers: slots, sensorTriggers: slots });
+}
+
+describe.each(families)('$read / $write trigger slots', ({ read, write }) => {
+  it('reads the count and every slot in the trigger text layout', () => {
+    const { ask } = clockWithTriggers(2);
+    expect(ask(`0000${read}00`)).toBe('2');
+    expect(ask(`0000${read}01`)).toBe('012060001111101');
+    expect(ask(`0000${read}02`)).toBe('022060101111101');
+    expect(ask(`0000${read}03`)).toBe('error');
+    expect(ask(`0000${read}1`)).toBe('error');
+  });
+
+  it.each([
+    ['replaces a stored slot', '022070501111101', 2, '022070501111101'],
+    ['replaces slot 1 with every day at 22:30, off', '012223011111110', 2, '012223011111110'],
+    ['appends at the next free slot', '032223011111110', 3, '032223011111110'],
+    ['keeps a many-digit action', '03122300000000112', 3, '03122300000000112'],
+  ])('%s', (_, text, count, readBack) => {
+    const { ask } = clockWithTriggers(2);
+    expect(ask(`0000${write}${text}`)).toBe('ok');
+    expect(ask(`0000${read}00`)).toBe(String(count));
+    expect(ask(`0000${read}${text.slice(0, 2)}`)).toBe(readBack);
+  });
+
+  it.each([
+    ['a slot past the next free one', '042070501111101'],
+    ['slot 0', '002070501111101'],
+    ['slot 31', '312070501111101'],
+    ['hour 24', '022240001111101'],
+    ['minute 60', '022076001111101'],
+    ['status 3', '023070501111101'],
+    ['a day flag of 2', '022070521111101'],
+    ['no action', '02207050111110'],
+  ])('refuses %s', (_, text) => {
+    const { ask } = clockWithTriggers(2);
+    expect(ask(`0000${write}${text}`)).toBe('error');
+    expect(ask(`0000${read}00`)).toBe('2');
+  });
+
+  it('removes a cleared slot and moves the later triggers up', () => {
+    const { ask } = clockWithTriggers(4);
+    expect(ask(`0000${write}020000000000000`)).toBe('ok');
+    expect(ask(`0000${read}00`)).toBe('3');
+    expect(ask(`0000${read}02`)).toBe('022060201111101');
+    expect(ask(`0000${write}090000000000000`)).toBe('ok');
+    expect(ask(`0000${read}00`)).toBe('3');
+  });
+
+  it('takes no more than 30 triggers', () => {
+    const { ask } = clockWithTriggers(29);
+    expect(ask(`0000${write}302070501111101`)).toBe('ok');
+    expect(ask(`0000${read}00`)).toBe('30');
+    expect(ask(`0000${write}312070501111101`)).toBe('error');
+  });
+});
+
+it('keeps the two families apart', () => {
+  const { ask } = clockWithTriggers(1);
+  expect(ask('0000SLT022070501111101')).toBe('ok');
+  expect(ask('0000GLT00')).toBe('2');
+  expect(ask('0000GST00')).toBe('1');
+});

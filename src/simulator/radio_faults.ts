@@ -1,0 +1,39 @@
+/**
+ * Faults the simulated radio injects for one clock. Counts are used up as the faults happen; the
+ * delay and the connect fault stay until replaced.
+ */
+export interface ClockFaults {
+  /** The next N answers never arrive. */
+  readonly loseAnswers?: number;
+  /** Every answer arrives this many milliseconds late. */
+  readonly answerDelayMs?: number;
+  /** The next N answers arrive twice. */
+  readonly duplicateAnswers?: number;
+  /** Sent in order right after the next write, before its answer (text is sent as UTF-8, as given). */
+  readonly strayNotifications?: readonly (string | readonly number[])[];
+  /** The next N writes fail. */
+  readonly failWrites?: number;
+  /** Connects are refused (the connection stream errors) or never come up (disconnected after the time-out). */
+  readonly connect?: 'refuse' | 'timeout';
+  /**
+   * Fixed answers by mnemonic (e.g. { LOF: 'error', INFO: '...' }), given whenever the command is asked,
+   * after the password check; the command is not carried out.
+   */
+  readonly answerOverrides?: Readonly<Record<string, string>>;
+  /** The link drops after this many more writes: the last one reaches the clock, its answer does not come back. */
+  readonly disconnectAfterWrites?: number;
+}
+
+/** Takes one from a count fault; true when the fault applies to this event. */
+export function consume<K extends 'loseAnswers' | 'duplicateAnswers' | 'failWrites'>(
+  faults: ClockFaults,
+  key: K,
+): { readonly applies: boolean; readonly rest: ClockFaults } {
+  const left = faults[key] ?? 0;
+  if (left <= 0) return { applies: false, rest: faults };
+  return { applies: true, rest: { ...faults, [key]: left - 1 } };
+}
+
+export function strayBytes(stray: string | readonly number[]): Uint8Array {
+  return typeof stray === 'string' ? new TextEncoder().encode(stray) : Uint8Array.from(stray);
+}

@@ -1,0 +1,178 @@
+import { defaultClockPassword } from '../constants/settings';
+import { advertisedName, type ClockIdentity, clockIdentity } from './clock_identity';
+import { type ClockState, createClockState, type VirtualClockConfig } from './clock_state';
+import { animationCommands } from './commands/animation_commands';
+import { calibrationCommands } from './commands/calibration_commands';
+import {
+  type CommandContext,
+  type CommandTable,
+  errorAnswer,
+  passwordErrorAnswer,
+} from './commands/command_table';
+import { firmwareCommands, isFirmwareFrame, receiveFirmwareFrame } from './commands/firmware_commands';
+import { lightingCommands } from './commands/lighting_commands';
+import { passwordCommands } from './commands/password_commands';
+import { scheduleCommands } from './commands/schedule_commands';
+import { sensorCommands } from './commands/sensor_commands';
+import { statusCommands } from './commands/status_commands';
+import { timeCommands } from './commands/time_commands';
+import { triggerCommands } from './commands/trigger_commands';
+import { answerLine, concatBytes, decodeText, endsWithLineBreak } from './wire_text';
+
+const commands: CommandTable = {
+  ...statusCommands,
+  ...passwordCommands,
+  ...timeCommands,
+  ...lightingCommands,
+  ...sensorCommands,
+  ...triggerCommands,
+  ...scheduleCommands,
+  ...animationCommands,
+  ...calibrationCommands,
+  ...firmwareCommands,
+};
+
+/** Longest first, so that GABRU is not read as GAB... and SDT not as SD... */
+const mnemonics = Object.keys(commands).sort((a, b) => b.length - a.length);
+
+const passwordLength = 4;
+
+/** After power returns the clock takes a new password under any prefix for this long. */
+export const passwordResetWindowMs = 5 * 60_000;
+
+export interface ClockReply {
+  /** The answer line (CR LF included), or null when the clock says nothing (an unfinished line). */
+  readonly answer: Uint8Array | null;
+  /** The clock restarts once the answer is out: its link drops. */
+  readonly restart: boolean;
+}
+
+export interface VirtualClockOptions {
+  readonly now?: () => number;
+  readonly factoryPassword?: string;
+}
+
+interface Request {
+  readonly password: string | null;
+  readonly mnemonic: string;
+  readonly data: string;
+}
+
+function mnemonicAtStart(text: string): string | undefined {
+  return mnemonics.find((mnemonic) => text.startsWith(mnemonic));
+}
+
+/** Password (four characters), mnemonic, data; HEAD comes without a password. */
+function parseRequest(line: string): Request | 'unknown' | 'noPassword' {
+  if (line.startsWith('HEAD')) return { password: null, mnemonic: 'HEAD', data: line.slice(4) };
+  const rest = line.slice(passwordLength);
+  const mnemonic = mnemonicAtStart(rest);
+  if (mnemonic !== undefined) {
+    return { password: line.slice(0, passwordLength), mnemonic, data: rest.slice(mnemonic.length) };
+  }
+  return mnemonicAtStart(line) === undefined ? 'unknown' : 'noPassword';
+}
+
+/**
+ * A clock as its Bluetooth module sees it: whole writes in, one answer line out. It speaks the
+ * clock's text protocol and its firmware receiver, and keeps all of its settings.
+ */
+export class VirtualClock {
+  private readonly state: ClockState;
+  private readonly now: () => number;
+  private unfinishedLine: Uint8Array = new Uint8Array(0);
+  private answerOverrides: Readonly<Record<string, string>> = {};
+
+  constructor(config: VirtualClockConfig, options: VirtualClockOptions = {}) {
+    this.now = options.now ?? (() => Date.now());
+    this.state = createClockState(config, options.factoryPassword ?? defaultClockPassword, this.now());
+  }
+
+  get sn(): string {
+    return this.state.sn;
+  }
+
+  get clockId(): number {
+    return this.state.clockId;
+  }
+
+  get password(): string {
+    return this.state.password;
+  }
+
+  get advertisedName(): string {
+    return advertisedName(this.state.sn, this.state.clockId);
+  }
+
+  get identity(): ClockIdentity {
+    return clockIdentity(this.state.clockId);
+  }
+
+  /** A read-only look at the clock's memory, for tests and the browser handle. */
+  get view(): Readonly<ClockState> {
+    return this.state;
+  }
+
+  receive(bytes: Uint8Array): ClockReply {
+    let restart = false;
+    const context: CommandContext = {
+      state: this.state,
+      identity: this.identity,
+      nowMs: this.now(),
+      restartAfterAnswer: () => (restart = true),
+    };
+    if (isFirmwareFrame(this.state, bytes)) {
+      const answer = receiveFirmwareFrame(bytes, context);
+      if (restart) this.restart();
+      return { answer: answerLine(answer), restart };
+    }
+    const line = concatBytes(this.unfinishedLine, bytes);
+    if (!endsWithLineBreak(line)) {
+      this.unfinishedLine = line;
+      return { answer: null, restart: false };
+    }
+    this.unfinishedLine = new Uint8Array(0);
+    const answer = this.answer(decodeText(line.subarray(0, line.length - 2)), context);
+    if (restart) this.restart();
+    return { answer: answerLine(answer), restart };
+  }
+
+  /**
+   * Makes the clock give a fixed answer to a mnemonic, whenever it is asked and after the password
+   * check, without carrying the command out: for answers a healthy clock would not give.
+   */
+  setAnswerOverrides(overrides: Readonly<Record<string, string>>): void {
+    this.answerOverrides = { ...overrides };
+  }
+
+  /** Power off and on: work in progress is forgotten and the password reset window opens. */
+  powerCycle(): void {
+    this.restart();
+    this.state.lighting.offTimer = { kind: 'off' };
+    this.state.passwordResetUntilMs = this.now() + passwordResetWindowMs;
+  }
+
+  /** What a restart forgets: calibration, a firmware transfer, the self-test, a half-sent line. */
+  restart(): void {
+    this.state.calibration.active = false;
+    this.state.calibration.module = null;
+    this.state.firmware = { kind: 'idle' };
+    this.state.selfTest = false;
+    this.unfinishedLine = new Uint8Array(0);
+  }
+
+  private answer(line: string, context: CommandContext): string {
+    const request = parseRequest(line);
+    if (request === 'unknown') return errorAnswer;
+    if (request === 'noPassword') return passwordErrorAnswer;
+    if (!this.accepts(request)) return passwordErrorAnswer;
+    const override = this.answerOverrides[request.mnemonic];
+    return override ?? commands[request.mnemonic](request.data, context);
+  }
+
+  private accepts(request: Request): boolean {
+    if (request.password === null || request.password === this.state.password) return true;
+    const resetUntil = this.state.passwordResetUntilMs;
+    return request.mnemonic === 'SETPASS' && resetUntil !== null && this.now() < resetUntil;
+  }
+}
