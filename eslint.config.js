@@ -9,10 +9,16 @@ import tseslint from 'typescript-eslint';
 // imports `from` the listed folders into `target`.
 const features = 'src/features/*';
 const layerZones = [
-  { target: `${features}/domain`, from: [`${features}/data`, `${features}/application`, `${features}/presentation`] },
+  {
+    target: `${features}/domain`,
+    from: [`${features}/data`, `${features}/application`, `${features}/presentation`],
+  },
   { target: `${features}/data`, from: [`${features}/application`, `${features}/presentation`] },
   { target: `${features}/application`, from: [`${features}/presentation`] },
-  { target: 'src/container', from: ['src/app', 'src/features', 'src/routing', 'src/platform', 'src/simulator'] },
+  {
+    target: 'src/container',
+    from: ['src/app', 'src/features', 'src/routing', 'src/platform', 'src/simulator'],
+  },
   { target: 'src/platform', from: ['src/features', 'src/app', 'src/routing'] },
   { target: 'src/common', from: ['src/app'] },
 ];
@@ -57,13 +63,21 @@ export default tseslint.config(
         {
           zones: [
             ...layerZones,
-            ...['ble', 'clock', 'password', 'lighting', 'schedule', 'animation', 'module', 'calibration', 'firmware'].map(
-              (f) => ({
-                target: `src/features/!(${f})/**`,
-                from: `src/features/${f}/presentation`,
-                except: [],
-              }),
-            ),
+            ...[
+              'ble',
+              'clock',
+              'password',
+              'lighting',
+              'schedule',
+              'animation',
+              'module',
+              'calibration',
+              'firmware',
+            ].map((f) => ({
+              target: `src/features/!(${f})/**`,
+              from: `src/features/${f}/presentation`,
+              except: [],
+            })),
           ],
         },
       ],

@@ -1,0 +1,72 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ErrorLogger } from '../exceptions/error_logger';
+
+import { registerErrorHandlers } from './error_hooks';
+import { PageErrorBoundary } from './page_error_boundary';
+
+afterEach(cleanup);
+
+let lines: string[];
+
+beforeEach(() => {
+  lines = [];
+  registerErrorHandlers(new ErrorLogger((line) => lines.push(line)));
+});
+
+function BrokenPage(): never {
+  throw new TypeError('cannot read the clock');
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>clicked {count}</button>;
+}
+
+describe('error hooks', () => {
+  it('shows the error view in place of a page that throws, logs it once, and keeps the rest working', () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <>
+        <PageErrorBoundary>
+          <BrokenPage />
+        </PageErrorBoundary>
+        <Counter />
+      </>,
+    );
+    expect(screen.getByRole('heading', { name: 'An error occurred' })).toBeInTheDocument();
+    expect(screen.getByText('TypeError: cannot read the clock')).toBeInTheDocument();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^TypeError: cannot read the clock, TypeError: cannot read the clock\n/);
+    expect(consoleError).toHaveBeenCalled(); // React's own dump of the caught error
+    fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('clicked 1');
+  });
+
+  it('logs uncaught errors and marks them handled', () => {
+    const error = new RangeError('out of range');
+    const event = new ErrorEvent('error', { error, message: error.message, cancelable: true });
+    window.dispatchEvent(event);
+    expect(lines).toEqual([`RangeError: out of range, ${error.stack}`]);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('logs unhandled rejections, with "null" for a missing stack, and marks them handled', () => {
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: 'no answer',
+    });
+    window.dispatchEvent(event);
+    expect(lines).toEqual(['no answer, null']);
+    expect(event.defaultPrevented).toBe(true);
+  });
+
+  it('reports to the logger installed last, once', () => {
+    const later: string[] = [];
+    registerErrorHandlers(new ErrorLogger((line) => later.push(line)));
+    window.dispatchEvent(new ErrorEvent('error', { message: 'late', cancelable: true }));
+    expect(lines).toEqual([]);
+    expect(later).toEqual(['late, null']);
+  });
+});

@@ -1,0 +1,64 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+
+import { ModalHost, ModalHostScope } from '../common/modal_host';
+import { useWatch } from '../container/react';
+import { useAppLocalizations } from '../localization/app_localizations_context';
+import { AppRouterContext } from '../routing/navigation_context';
+import { routerProvider } from '../routing/router';
+
+import { createAppTheme } from './theme';
+
+/** The task-switcher and tab title; the same in every language. */
+export const appTitle = 'VELMORA';
+
+/** A phone-width column: the whole screen on a phone, centred on a desktop. */
+function PhoneFrame({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: { xs: 'background.default', sm: '#E9E8F0' } }}>
+      <Box
+        sx={{
+          position: 'relative',
+          mx: 'auto',
+          width: '100%',
+          maxWidth: 480,
+          height: '100dvh',
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+          boxShadow: { xs: 'none', sm: '0 0 0 1px rgba(0,0,0,0.04), 0 8px 40px rgba(28,27,31,0.12)' },
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The root view: theme, texts, dialogs and the router's pages. */
+export function MyApp() {
+  const router = useWatch(routerProvider);
+  const l = useAppLocalizations();
+  const theme = useMemo(() => createAppTheme(l.localeName), [l.localeName]);
+  const modalHost = useMemo(() => new ModalHost(), []);
+
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = l.localeName;
+  }, [l.localeName]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppRouterContext.Provider value={router}>
+        <ModalHostScope host={modalHost}>
+          <PhoneFrame>
+            <RouterProvider router={router.dataRouter} />
+          </PhoneFrame>
+        </ModalHostScope>
+      </AppRouterContext.Provider>
+    </ThemeProvider>
+  );
+}

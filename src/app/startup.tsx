@@ -1,0 +1,49 @@
+import { StrictMode, type ComponentType, type ReactNode } from 'react';
+
+import { Container } from '../container/container';
+import { ContainerScope } from '../container/react';
+import { AsyncErrorLogger } from '../exceptions/async_error_logger';
+import { errorLoggerProvider } from '../exceptions/error_logger';
+import { StateLogger } from '../utils/state_logger';
+
+import { registerErrorHandlers } from './error_hooks';
+import { PageErrorBoundary } from './page_error_boundary';
+import { StartupFailurePage } from './startup_failure_page';
+
+export interface StartupSteps {
+  /** Brings the clock store up to date; the app must not start on a store it cannot read. */
+  readonly migrate: () => Promise<void>;
+  /** Asks for portrait orientation; started, never awaited. */
+  readonly lockPortrait: () => Promise<void>;
+  readonly render: (view: ReactNode) => void;
+  readonly App: ComponentType;
+}
+
+/**
+ * Starts the app: one container for everything, the error hooks, the store migration, then the
+ * root view. A failed migration shows its failure instead of the app and rejects with it, so the
+ * unhandled-rejection hook logs it.
+ */
+export async function startApp({ migrate, lockPortrait, render, App }: StartupSteps): Promise<Container> {
+  const container = new Container({ observers: [new AsyncErrorLogger(), new StateLogger()], overrides: [] });
+  registerErrorHandlers(container.read(errorLoggerProvider));
+  // Time zones: the runtime's Intl carries the complete zone database; nothing to load.
+  try {
+    await migrate();
+  } catch (error) {
+    container.dispose();
+    render(<StartupFailurePage error={error} />);
+    throw error;
+  }
+  void lockPortrait();
+  render(
+    <StrictMode>
+      <ContainerScope container={container}>
+        <PageErrorBoundary>
+          <App />
+        </PageErrorBoundary>
+      </ContainerScope>
+    </StrictMode>,
+  );
+  return container;
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { createDevLogger } from './dev_logger';
+
+describe('devLogger', () => {
+  const levels = ['debug', 'info', 'warning', 'error'] as const;
+
+  function sink() {
+    return { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  }
+
+  it('prints nothing at any level when disabled, as in a release build', () => {
+    const out = sink();
+    const logger = createDevLogger({ enabled: false, sink: out });
+    for (const level of levels) logger[level](`${level} message`);
+    for (const method of Object.values(out)) expect(method).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['debug', 'debug'],
+    ['info', 'info'],
+    ['warning', 'warn'],
+    ['error', 'error'],
+  ] as const)('prints %s messages through console.%s when enabled', (level, method) => {
+    const out = sink();
+    createDevLogger({ enabled: true, sink: out })[level]('TX 1234BUZ1');
+    expect(out[method]).toHaveBeenCalledOnce();
+    expect(out[method].mock.calls[0][0]).toContain('TX 1234BUZ1');
+  });
+});
