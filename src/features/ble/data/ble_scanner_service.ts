@@ -1,0 +1,97 @@
+import { Subject, Subscription, type Observable } from 'rxjs';
+
+import type { BleCentral } from '../../../platform/ble/ble_central';
+import { devLogger, type DevLogger } from '../../../utils/dev_logger';
+import type { Clock } from '../../clock/domain/clock';
+import { recogniseClock, type BleDiscoveredClock } from '../domain/ble_discovered_clock';
+
+export const scanDurationMs = 10_000;
+
+export interface BleScannerState {
+  /** The clocks found by the current scan, in the order found. */
+  readonly discoveredClocks: readonly BleDiscoveredClock[];
+  readonly isScanning: boolean;
+}
+
+/**
+ * Runs ten-second scans and lists the advertising clocks that are not stored yet, one per serial
+ * number. A clock is reported many times a second, so a repeat costs two set look-ups and nothing else.
+ */
+export class BleScannerService {
+  private readonly states = new Subject<BleScannerState>();
+  private discovered: BleDiscoveredClock[] = [];
+  private readonly discoveredSns = new Set<string>();
+  private storedSns: ReadonlySet<string> = new Set();
+  private scanSubscription: Subscription | null = null;
+  private stopTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly ble: Pick<BleCentral, 'scan'>,
+    private readonly readStoredClocks: () => Promise<readonly Clock[]>,
+    private readonly logger: DevLogger = devLogger,
+  ) {}
+
+  get state(): Observable<BleScannerState> {
+    return this.states.asObservable();
+  }
+
+  /** Starts a fresh scan; resolves once it runs. An earlier scan's timer still stops this one when it fires. */
+  async startScan(): Promise<void> {
+    this.discovered = [];
+    this.discoveredSns.clear();
+    this.cancelScan();
+    const stored = await this.readStoredClocks();
+    if (this.disposed) return;
+    this.storedSns = new Set(stored.map((c) => c.sn));
+    // A second start may have begun while the stored clocks were read: one scan runs at a time.
+    this.cancelScan();
+    // Held before subscribing, so a radio that reports at once already counts as scanning.
+    const subscription = new Subscription();
+    this.scanSubscription = subscription;
+    subscription.add(
+      this.ble.scan().subscribe({
+        next: (report) => this.onReport(recogniseClock(report)),
+        error: (error: unknown) => this.logger.debug(`Device scan fails with error: ${String(error)}`),
+      }),
+    );
+    this.publish();
+    this.stopTimer = setTimeout(() => void this.stopScan(), scanDurationMs);
+  }
+
+  /** Stops the scan and the timer; the found clocks stay listed. */
+  async stopScan(): Promise<void> {
+    this.logger.debug('Stop ble discovery');
+    this.cancelTimer();
+    this.cancelScan();
+    this.publish();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+    this.cancelScan();
+    this.states.complete();
+  }
+
+  private onReport(clock: BleDiscoveredClock | null): void {
+    if (clock === null || this.discoveredSns.has(clock.sn) || this.storedSns.has(clock.sn)) return;
+    this.discoveredSns.add(clock.sn);
+    this.discovered = [...this.discovered, clock];
+    this.publish();
+  }
+
+  private publish(): void {
+    this.states.next({ discoveredClocks: this.discovered, isScanning: this.scanSubscription !== null });
+  }
+
+  private cancelTimer(): void {
+    if (this.stopTimer !== null) clearTimeout(this.stopTimer);
+    this.stopTimer = null;
+  }
+
+  private cancelScan(): void {
+    this.scanSubscription?.unsubscribe();
+    this.scanSubscription = null;
+  }
+}

@@ -1,0 +1,56 @@
+import { from, switchMap } from 'rxjs';
+
+import { family, futureProvider, streamProvider } from '../../../container/container';
+import { errorLoggerProvider } from '../../../exceptions/error_logger';
+import { bleDeviceConnectorServiceProvider, deviceCommandsProvider } from '../../ble/data/ble_providers';
+import type { Clock } from '../domain/clock';
+import { ClockStore } from './clock_store';
+import { ClocksRepository } from './clocks_repository';
+
+/** The opened clock store, for the life of the app; closed when the container goes. */
+export const clockStoreProvider = futureProvider<ClockStore>(
+  async (ref) => {
+    let disposed = false;
+    let opened: ClockStore | null = null;
+    ref.onDispose(() => {
+      disposed = true;
+      opened?.close();
+    });
+    opened = await ClockStore.open();
+    if (disposed) opened.close();
+    return opened;
+  },
+  { name: 'clockStoreProvider', keepAlive: true },
+);
+
+export const clocksRepositoryProvider = futureProvider<ClocksRepository>(
+  async (ref) => {
+    const connector = ref.watch(bleDeviceConnectorServiceProvider);
+    const commands = ref.watch(deviceCommandsProvider);
+    const store = await ref.watch(clockStoreProvider.future);
+    return new ClocksRepository(store, connector, commands, ref.read(errorLoggerProvider));
+  },
+  { name: 'clocksRepositoryProvider' },
+);
+
+export const clocksListStreamProvider = streamProvider<Clock[]>(
+  (ref) => from(ref.watch(clocksRepositoryProvider.future)).pipe(switchMap((r) => r.watchClocks())),
+  { name: 'clocksListStreamProvider' },
+);
+
+/** Read again after every change of the store, because it watches the list stream. */
+export const clocksListFutureProvider = futureProvider<Clock[]>(
+  async (ref) => {
+    ref.watch(clocksListStreamProvider);
+    const repository = await ref.watch(clocksRepositoryProvider.future);
+    return repository.fetchClocksList();
+  },
+  { name: 'clocksListFutureProvider' },
+);
+
+export const clockProvider = family((sn: string) =>
+  streamProvider<Clock | null>(
+    (ref) => from(ref.watch(clocksRepositoryProvider.future)).pipe(switchMap((r) => r.watchClockBySN(sn))),
+    { name: `clockProvider(${sn})` },
+  ),
+);

@@ -1,0 +1,65 @@
+/** Plain IndexedDB access for tests that must see exactly what the store wrote. */
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function withStore<T>(
+  database: string,
+  store: string,
+  mode: IDBTransactionMode,
+  request: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const db = await settle(indexedDB.open(database));
+  try {
+    return await settle(request(db.transaction(store, mode).objectStore(store)));
+  } finally {
+    db.close();
+  }
+}
+
+export function rawRecords(database: string, store = 'ClockEntity'): Promise<Record<string, unknown>[]> {
+  return withStore(database, store, 'readonly', (s) => s.getAll() as IDBRequest<Record<string, unknown>[]>);
+}
+
+export async function rawPut(
+  database: string,
+  record: Record<string, unknown>,
+  store = 'ClockEntity',
+): Promise<void> {
+  await withStore(database, store, 'readwrite', (s) => s.put(record));
+}
+
+export function deleteRawDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+}
+
+export async function databaseNames(): Promise<string[]> {
+  return (await indexedDB.databases()).map((d) => d.name ?? '');
+}
+
+/** A store in the first format, as the earlier app version left it (Dexie version 1 is IndexedDB version 10). */
+export async function createLegacyStore(
+  name: string,
+  records: readonly Record<string, unknown>[],
+): Promise<void> {
+  const open = indexedDB.open(name, 10);
+  open.onupgradeneeded = () => {
+    const store = open.result.createObjectStore('ClockEntity', { keyPath: 'id', autoIncrement: true });
+    store.createIndex('clockSn', 'clockSn', { unique: true });
+    store.createIndex('deviceId', 'deviceId', { unique: true });
+  };
+  const db = await settle(open);
+  db.close();
+  for (const record of records) await rawPut(name, record);
+}
+
+export async function databaseVersion(name: string): Promise<number | undefined> {
+  return (await indexedDB.databases()).find((d) => d.name === name)?.version;
+}
