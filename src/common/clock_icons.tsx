@@ -1,0 +1,56 @@
+import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import Animation from '@mui/icons-material/Animation';
+import BluetoothSearching from '@mui/icons-material/BluetoothSearching';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import TuneOutlined from '@mui/icons-material/TuneOutlined';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import type { ComponentType } from 'react';
+
+/** The code points of the app's glyph set, by meaning. */
+export const ClockIcons = {
+  edit: 0xe900,
+  calibration: 0xe902,
+  time: 0xe903,
+  animations: 0xe904,
+  bluetoothSearch: 0xe90a,
+  schedule: 0xe90b,
+  delete: 0xe90f,
+  settings: 0xe910,
+  deleteClock: 0xe912,
+  lighting: 0xe91b,
+  about: 0xe925,
+} as const;
+
+export type ClockIconGlyph = (typeof ClockIcons)[keyof typeof ClockIcons];
+
+const glyphIcons: Record<ClockIconGlyph, ComponentType<SvgIconProps>> = {
+  [ClockIcons.edit]: EditOutlined,
+  [ClockIcons.calibration]: TuneOutlined,
+  [ClockIcons.time]: AccessTimeOutlined,
+  [ClockIcons.animations]: Animation,
+  [ClockIcons.bluetoothSearch]: BluetoothSearching,
+  [ClockIcons.schedule]: CalendarMonthOutlined,
+  [ClockIcons.delete]: DeleteOutlined,
+  [ClockIcons.settings]: SettingsOutlined,
+  [ClockIcons.deleteClock]: DeleteForeverOutlined,
+  [ClockIcons.lighting]: LightbulbOutlined,
+  [ClockIcons.about]: InfoOutlined,
+};
+
+export interface ClockIconProps extends Omit<SvgIconProps, 'fontSize'> {
+  readonly glyph: ClockIconGlyph;
+  /** Size in px (default 24). */
+  readonly size?: number;
+}
+
+/** One glyph of the app's icon set, decorative unless given a `titleAccess`. */
+export function ClockIcon({ glyph, size = 24, sx, ...props }: ClockIconProps) {
+  const Icon = glyphIcons[glyph];
+  return <Icon {...props} sx={[{ fontSize: size }, ...(Array.isArray(sx) ? sx : [sx])]} />;
+}

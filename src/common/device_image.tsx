@@ -1,0 +1,24 @@
+import Box from '@mui/material/Box';
+
+import { type ClockColour, ClockPicture, type ModuleCount, UnknownClockPicture } from './clock_picture';
+
+const picturePath = /^assets\/images\/clock\/octa(9|24|72)(white|black|blue|gray|red|green)\.png$/;
+
+/** The model and colour a catalogue picture path names, or null for any other path. */
+export function pictureOf(path: string): { modules: ModuleCount; colour: ClockColour } | null {
+  const match = picturePath.exec(path);
+  if (!match) return null;
+  return { modules: Number(match[1]) as ModuleCount, colour: match[2] as ClockColour };
+}
+
+/** The clock's picture, centred, at most 400 high. */
+export function DeviceImage({ path, title = 'Clock' }: { readonly path: string; readonly title?: string }) {
+  const picture = pictureOf(path);
+  return (
+    <Box
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', maxHeight: 400, width: '100%' }}
+    >
+      {picture ? <ClockPicture {...picture} title={title} /> : <UnknownClockPicture title={title} />}
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+
+import { useContainer } from '../container/react';
+import { clocksRepositoryProvider } from '../features/clock/data/clock_providers';
+import type { Clock } from '../features/clock/domain/clock';
+import { useAppLocalizations } from '../localization/app_localizations_context';
+import { devLogger } from '../utils/dev_logger';
+
+import { BottomSheet } from './bottom_sheet';
+import { ClockIcon, ClockIcons } from './clock_icons';
+import { FilledActionButton } from './filled_action_button';
+import { type ModalControls, useModalHost } from './modal_host';
+
+export const maxClockNameLength = 32;
+
+function NameEditorSheet({ open, close, initial }: ModalControls<string> & { initial: string }) {
+  const l = useAppLocalizations();
+  const [text, setText] = useState(initial);
+  return (
+    <BottomSheet open={open} onClose={() => close(undefined)} label={l.editName}>
+      <TextField
+        autoFocus
+        fullWidth
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => e.key === 'Enter' && close(text)}
+        placeholder={l.editTextHint}
+        slotProps={{ htmlInput: { maxLength: maxClockNameLength, 'aria-label': l.editTextHint } }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        <Button onClick={() => close(undefined)} sx={{ color: '#333333', fontSize: 16 }}>
+          {l.cancel}
+        </Button>
+        <FilledActionButton text={l.save} onPressed={() => close(text)} />
+      </Box>
+    </BottomSheet>
+  );
+}
+
+/** The clock's name with its editor; a saved name is trimmed and written to the store. */
+export function DeviceName({ clock }: { readonly clock: Clock }) {
+  const l = useAppLocalizations();
+  const host = useModalHost();
+  const container = useContainer();
+
+  const edit = async () => {
+    const entered = await host.show<string>((controls) => (
+      <NameEditorSheet {...controls} initial={clock.name} />
+    ));
+    if (entered === undefined) return;
+    try {
+      const repository = await container.read(clocksRepositoryProvider.future);
+      await repository.setClock(clock.copyWith({ name: entered.trim() }));
+    } catch (error) {
+      // The list keeps showing the stored name, which is the honest outcome; the log keeps the cause.
+      devLogger.error(error);
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Typography
+        variant="headlineSmall"
+        component="h2"
+        sx={{
+          m: 0,
+          fontWeight: 700,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          wordBreak: 'break-word',
+          textDecoration: 'underline',
+          textDecorationThickness: 4,
+          textUnderlineOffset: 6,
+        }}
+      >
+        {clock.name}
+      </Typography>
+      <IconButton
+        aria-label={l.editName}
+        onClick={() => void edit()}
+        sx={{ bgcolor: '#fff', borderRadius: '5px', p: 0.5, '&:hover': { bgcolor: '#f4f4f4' } }}
+      >
+        <ClockIcon glyph={ClockIcons.edit} size={28} sx={{ color: 'rgba(0, 0, 0, 0.26)' }} />
+      </IconButton>
+    </Box>
+  );
+}

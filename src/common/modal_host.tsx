@@ -1,0 +1,130 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, Fragment, type ReactNode, useContext, useSyncExternalStore } from 'react';
+
+/** What a modal view gets: whether it is open, and how to close it with an answer. */
+export interface ModalControls<T> {
+  readonly open: boolean;
+  readonly close: (result?: T) => void;
+}
+
+export type ModalRender<T> = (controls: ModalControls<T>) => ReactNode;
+
+interface ModalEntry {
+  readonly id: number;
+  readonly render: ModalRender<never>;
+  readonly open: boolean;
+  readonly close: (result?: unknown) => void;
+}
+
+export interface SnackBarRequest {
+  readonly message: string;
+  /** Background colour; the theme's error colour for error notices. */
+  readonly background: string;
+  readonly color?: string;
+}
+
+interface HostState {
+  readonly modals: readonly ModalEntry[];
+  readonly snackBar: (SnackBarRequest & { readonly id: number }) | null;
+}
+
+/** How long a closing modal stays mounted for its exit animation. */
+export const modalExitMs = 300;
+
+/**
+ * Shows dialogs, bottom sheets and snack bars from anywhere (listeners, controllers' callbacks):
+ * `show` mounts a modal view above the pages and settles with its answer when it closes.
+ */
+export class ModalHost {
+  private state: HostState = { modals: [], snackBar: null };
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  show<T>(render: ModalRender<T>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const close = (result?: unknown) => {
+        const entry = this.state.modals.find((m) => m.id === id);
+        if (!entry?.open) return;
+        this.update({ modals: this.state.modals.map((m) => (m.id === id ? { ...m, open: false } : m)) });
+        resolve(result as T | undefined);
+        setTimeout(() => this.update({ modals: this.state.modals.filter((m) => m.id !== id) }), modalExitMs);
+      };
+      this.update({
+        modals: [...this.state.modals, { id, render: render as ModalRender<never>, open: true, close }],
+      });
+    });
+  }
+
+  /** Closes every open modal without an answer (for example when the app leaves the screen). */
+  closeAll(): void {
+    for (const modal of this.state.modals) modal.close(undefined);
+  }
+
+  showSnackBar(request: SnackBarRequest): void {
+    this.update({ snackBar: { ...request, id: this.nextId++ } });
+  }
+
+  hideSnackBar(): void {
+    this.update({ snackBar: null });
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): HostState => this.state;
+
+  private update(change: Partial<HostState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const ModalHostContext = createContext<ModalHost | null>(null);
+
+/** The app's modal host: the "context" that dialogs, sheets and snack bars are shown with. */
+export function useModalHost(): ModalHost {
+  const host = useContext(ModalHostContext);
+  if (host === null) throw new Error('useModalHost needs a <ModalHostScope> above it.');
+  return host;
+}
+
+function ModalLayer({ host }: { host: ModalHost }) {
+  const { modals, snackBar } = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
+  return (
+    <>
+      {modals.map((m) => (
+        <Fragment key={m.id}>{m.render({ open: m.open, close: m.close })}</Fragment>
+      ))}
+      <Snackbar
+        key={snackBar?.id}
+        open={snackBar !== null}
+        autoHideDuration={4000}
+        onClose={(_, reason) => reason !== 'clickaway' && host.hideSnackBar()}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          message={snackBar?.message}
+          sx={{
+            bgcolor: snackBar?.background,
+            color: snackBar?.color ?? '#fff',
+            width: 'min(440px, calc(100vw - 32px))',
+          }}
+        />
+      </Snackbar>
+    </>
+  );
+}
+
+/** Provides `host` to the views below and draws its modals above them. */
+export function ModalHostScope({ host, children }: { host: ModalHost; children?: ReactNode }) {
+  return (
+    <ModalHostContext.Provider value={host}>
+      {children}
+      <ModalLayer host={host} />
+    </ModalHostContext.Provider>
+  );
+}

@@ -1,0 +1,58 @@
+/** Texts shared by every screen: dialogs, buttons, status pill, placeholders, day names. */
+export interface CommonTexts {
+  readonly somethingWentWrong: string;
+  readonly ok: string;
+  readonly error: string;
+  readonly cancel: string;
+  readonly confirm: string;
+  readonly save: string;
+  readonly editTextHint: string;
+  readonly goHome: string;
+  readonly connected: string;
+  readonly disconnected: string;
+  readonly loading: string;
+  readonly notFoundMessage: string;
+  readonly splashPage: string;
+  readonly back: string;
+  readonly editName: string;
+  /** Short day names from Monday to Sunday. */
+  readonly shortDayNames: readonly [string, string, string, string, string, string, string];
+}
+
+export const commonTextsEn: CommonTexts = {
+  somethingWentWrong: 'Something went wrong. Try again.',
+  ok: 'OK',
+  error: 'Error',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  save: 'Save',
+  editTextHint: 'Edit text',
+  goHome: 'Go Home',
+  connected: 'Connected',
+  disconnected: 'Disconnected',
+  loading: 'Loading...',
+  notFoundMessage: '404 - Page not found!',
+  splashPage: 'Splash Page',
+  back: 'Back',
+  editName: 'Edit name',
+  shortDayNames: ['Mon.', 'Tues.', 'Wed.', 'Thurs.', 'Fri.', 'Sat.', 'Sun.'],
+};
+
+export const commonTextsRu: CommonTexts = {
+  somethingWentWrong: 'Что-то пошло не так. Попробуйте еще раз.',
+  ok: 'OK',
+  error: 'Error',
+  cancel: 'Отмена',
+  confirm: 'Да',
+  save: 'Сохранить',
+  editTextHint: 'Введите текст',
+  goHome: 'На главную',
+  connected: 'Подключено',
+  disconnected: 'Не подключено',
+  loading: 'Загрузка...',
+  notFoundMessage: '404 - Страница не найдена!',
+  splashPage: 'Splash Page',
+  back: 'Назад',
+  editName: 'Изменить имя',
+  shortDayNames: ['Пн.', 'Вт.', 'Ср.', 'Чт.', 'Пт.', 'Сб.', 'Вс.'],
+};

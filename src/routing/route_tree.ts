@@ -1,0 +1,155 @@
+import { parseBoolQuery, parseTriggerId } from './route_codecs';
+
+export interface NoProps {
+  readonly [key: string]: never;
+}
+export interface SnProps {
+  readonly sn: string;
+}
+export interface TriggerProps {
+  readonly sn: string;
+  readonly triggerId: number;
+  readonly isNewTrigger: boolean;
+}
+
+/** The parameters each screen receives, by route. */
+export interface ScreenPropsByRoute {
+  splash: NoProps;
+  home: NoProps;
+  clock: SnProps;
+  time: NoProps;
+  activitySchedule: NoProps;
+  animations: NoProps;
+  lighting: SnProps;
+  lightingSchedule: SnProps;
+  lightingTrigger: TriggerProps;
+  lightingTriggerDays: NoProps;
+  sensorSchedule: SnProps;
+  sensorTrigger: TriggerProps;
+  sensorTriggerDays: NoProps;
+  calibration: SnProps;
+  settings: SnProps;
+  changePassword: SnProps;
+  updateFirmware: NoProps;
+  devMenu: SnProps;
+  adminSettings: SnProps;
+  upgrade: SnProps;
+  system: SnProps;
+  password: SnProps;
+  resetPassword: NoProps;
+  search: NoProps;
+  bleInfo: NoProps;
+  mainSystem: NoProps;
+  about: NoProps;
+}
+
+export type RouteId = keyof ScreenPropsByRoute;
+
+/** A matched location's path parameters (already decoded) and query. */
+export interface RouteMatchParams {
+  readonly params: Readonly<Record<string, string | undefined>>;
+  readonly query: URLSearchParams;
+}
+
+export interface RouteNode {
+  readonly id: RouteId;
+  /** The route's own segment: absolute for the two top routes, relative below them. */
+  readonly path: string;
+  /** The query parameters the route reads; going back to this route keeps them. */
+  readonly queryKeys: readonly string[];
+  /** The screen's parameters; throws when the location does not carry them in the right form. */
+  readonly screenProps: (match: RouteMatchParams) => object;
+  readonly children: readonly RouteNode[];
+}
+
+/** A required parameter is missing from the location: no route for it. */
+export class MissingRouteParameterException extends Error {
+  constructor(readonly parameter: string) {
+    super(`The location has no "${parameter}".`);
+    this.name = 'MissingRouteParameterException';
+  }
+}
+
+function required(value: string | null | undefined, parameter: string): string {
+  if (value === null || value === undefined) throw new MissingRouteParameterException(parameter);
+  return value;
+}
+
+const noProps = (): NoProps => ({});
+const pathSn = ({ params }: RouteMatchParams): SnProps => ({ sn: required(params.sn, 'sn') });
+const querySn = ({ query }: RouteMatchParams): SnProps => ({ sn: required(query.get('sn'), 'sn') });
+const trigger = ({ params, query }: RouteMatchParams): TriggerProps => ({
+  sn: required(params.sn, 'sn'),
+  triggerId: parseTriggerId(required(params.triggerId, 'triggerId')),
+  isNewTrigger: parseBoolQuery(query.get('new-trigger')),
+});
+
+function node<K extends RouteId>(
+  id: K,
+  path: string,
+  screenProps: (match: RouteMatchParams) => ScreenPropsByRoute[K],
+  children: readonly RouteNode[] = [],
+  queryKeys: readonly string[] = [],
+): RouteNode {
+  return { id, path, screenProps, children, queryKeys };
+}
+
+/** Screens that work on the connected clock take no parameter, but their location must still carry the clock. */
+const noPropsUnder =
+  (check: (match: RouteMatchParams) => unknown) =>
+  (match: RouteMatchParams): NoProps => {
+    check(match);
+    return {};
+  };
+
+export const routeTree: readonly RouteNode[] = [
+  node('splash', '/splash', noProps),
+  node('home', '/home', noProps, [
+    node('clock', 'clock/:sn', pathSn, [
+      node('time', 'time', noPropsUnder(pathSn)),
+      node('activitySchedule', 'activity_schedule', noPropsUnder(pathSn)),
+      node('animations', 'animations', noPropsUnder(pathSn)),
+      node('lighting', 'lighting', pathSn, [
+        node('lightingSchedule', 'lighting_schedule', pathSn, [
+          node(
+            'lightingTrigger',
+            'lighting_trigger/:triggerId',
+            trigger,
+            [node('lightingTriggerDays', 'lighting_trigger_days', noPropsUnder(pathSn))],
+            ['new-trigger'],
+          ),
+        ]),
+        node('sensorSchedule', 'sensor_schedule', pathSn, [
+          node(
+            'sensorTrigger',
+            'sensor_trigger/:triggerId',
+            trigger,
+            [node('sensorTriggerDays', 'sensor_trigger_days', noPropsUnder(pathSn))],
+            ['new-trigger'],
+          ),
+        ]),
+      ]),
+      node('calibration', 'calibration', pathSn),
+      node('settings', 'settings', pathSn, [
+        node('changePassword', 'change_password', pathSn),
+        node('updateFirmware', 'update_firmware', noPropsUnder(pathSn)),
+        node('devMenu', 'dev_menu', pathSn, [
+          node('adminSettings', 'admin_settings', pathSn),
+          node('upgrade', 'upgrade', pathSn),
+          node('system', 'system', pathSn),
+        ]),
+      ]),
+    ]),
+    node(
+      'password',
+      'password',
+      querySn,
+      [node('resetPassword', 'reset_password', noPropsUnder(querySn), [], ['sn'])],
+      ['sn'],
+    ),
+    node('search', 'search', noProps),
+    node('bleInfo', 'ble_info', noProps),
+    node('mainSystem', 'main_system', noProps),
+    node('about', 'about', noProps),
+  ]),
+];

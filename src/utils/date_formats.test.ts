@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+
+import { DateFormats } from './date_formats';
+
+// 19 December 2025, a Friday, 07:05:09 UTC.
+const date = new Date(Date.UTC(2025, 11, 19, 7, 5, 9));
+const utc = { timeZone: 'UTC' };
+
+describe('DateFormats', () => {
+  it.each([
+    ['weekday', 'en', 'Friday'],
+    ['weekday', 'ru', 'Пятница'],
+    ['time', 'en', '07:05:09'],
+    ['time', 'ru', '07:05:09'],
+    ['yMMMEd', 'en', 'Fri, Dec 19, 2025'],
+    ['yy', 'ru', '25'],
+  ] as const)('%s in %s', (pattern, locale, expected) => {
+    expect(DateFormats[pattern](date, { locale, ...utc })).toBe(expected);
+  });
+
+  it('writes the Russian yMMMEd with the Russian month', () => {
+    expect(DateFormats.yMMMEd(date, { locale: 'ru', ...utc })).toMatch(/19 дек/);
+  });
+});

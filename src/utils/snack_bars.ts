@@ -1,0 +1,10 @@
+import type { ModalHost } from '../common/modal_host';
+import { cssColor } from '../custom_color/argb_color';
+import { brandColors } from '../custom_color/brand_colors';
+
+const errorColor = cssColor(brandColors.error);
+
+/** A short notice of a failure on the theme's error colour. */
+export function showErrorSnackBar(host: ModalHost, message: string): void {
+  host.showSnackBar({ message, background: errorColor, color: '#fff' });
+}
