@@ -1,0 +1,77 @@
+import { DeviceCommands } from '../../../constants/device_commands';
+import type { VirtualClockConfig } from '../../../simulator/clock_state';
+import { entryText } from '../../../simulator/radio_transcript';
+import { SimulatedRadio } from '../../../simulator/simulated_radio';
+import { BleDeviceConnectorService } from '../../ble/data/ble_device_connector_service';
+import { ClockStore } from '../data/clock_store';
+import { ClocksRepository } from '../data/clocks_repository';
+import { deleteRawDatabase } from '../data/raw_indexed_db_testing';
+import { Clock } from '../domain/clock';
+
+import { ClockService } from './clock_service';
+import { advance } from './fake_time_testing';
+
+/** One radio with virtual clocks, the real connector, store, repository and service above it. */
+export class ClockLink {
+  private constructor(
+    readonly radio: SimulatedRadio,
+    readonly connector: BleDeviceConnectorService,
+    readonly store: ClockStore,
+    readonly repository: ClocksRepository,
+    readonly service: ClockService,
+  ) {}
+
+  static async open(): Promise<ClockLink> {
+    const radio = new SimulatedRadio();
+    const connector = new BleDeviceConnectorService(radio);
+    const store = await ClockStore.open();
+    const repository = new ClocksRepository(store, connector, DeviceCommands);
+    return new ClockLink(radio, connector, store, repository, new ClockService(repository, connector));
+  }
+
+  addClock(config: VirtualClockConfig): { sn: string; deviceId: string; clockId: number } {
+    this.radio.addClock(config);
+    return { sn: config.sn, clockId: config.clockId, deviceId: this.radio.deviceIdOf(config.sn) };
+  }
+
+  /** Stores the clock as the app would have after an earlier visit. */
+  async storeClock(config: VirtualClockConfig, password: string, name = 'Stored'): Promise<Clock> {
+    const clock = new Clock({
+      sn: config.sn,
+      clockId: config.clockId,
+      name,
+      deviceId: this.radio.deviceIdOf(config.sn),
+      password,
+    });
+    await this.repository.setClock(clock);
+    return clock;
+  }
+
+  /** Connects straight through the connector and waits until the link is ready. */
+  async connect(sn: string): Promise<void> {
+    const reported: boolean[] = [];
+    const started = this.connector.connect(this.radio.deviceIdOf(sn), (up) => reported.push(up));
+    await advance(1000);
+    await started;
+    if (reported.at(-1) !== true) throw new Error(`The link to ${sn} did not come up`);
+  }
+
+  /** The texts the app wrote, CR LF cut off, from the given transcript position on. */
+  writes(from = 0): string[] {
+    return this.radio
+      .transcriptEntries()
+      .slice(from)
+      .filter((entry) => entry.direction === 'write')
+      .map((entry) => entryText(entry).replace(/\r\n$/, ''));
+  }
+
+  transcriptLength(): number {
+    return this.radio.transcriptEntries().length;
+  }
+
+  async close(): Promise<void> {
+    this.store.close();
+    await deleteRawDatabase('default');
+    await deleteRawDatabase('keys');
+  }
+}

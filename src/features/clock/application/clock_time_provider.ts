@@ -1,0 +1,12 @@
+import { futureProvider } from '../../../container/container';
+
+import { clockServiceProvider } from './clock_service';
+
+/** The connected clock's date-time, read once when first watched and again on refresh. */
+export const clockTimeProvider = futureProvider(
+  async (ref) => {
+    const service = await ref.watch(clockServiceProvider.future);
+    return service.clockTime();
+  },
+  { name: 'clockTimeProvider' },
+);

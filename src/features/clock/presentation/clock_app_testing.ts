@@ -1,0 +1,114 @@
+import { vi } from 'vitest';
+
+import { AsyncValue, overrideWithValue, type Container, type Listenable } from '../../../container/container';
+import { createTestContainer } from '../../../container/testing';
+import { launchLocationProvider, routerProvider, routeScreensProvider } from '../../../routing/router';
+import type { ScreenTable } from '../../../routing/screens';
+import type { VirtualClockConfig } from '../../../simulator/clock_state';
+import { entryText } from '../../../simulator/radio_transcript';
+import { SimulatedRadio } from '../../../simulator/simulated_radio';
+import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../../ble/data/ble_providers';
+import { until, fakeLinkTimers } from '../application/fake_time_testing';
+import { clocksRepositoryProvider } from '../data/clock_providers';
+import type { ClocksRepository } from '../data/clocks_repository';
+import { deleteRawDatabase } from '../data/raw_indexed_db_testing';
+import { Clock } from '../domain/clock';
+
+/** One state change of a provider, at the (fake) time it happened. */
+export interface Change<T> {
+  readonly at: number;
+  readonly value: T;
+}
+
+/**
+ * The app's real providers over a simulated radio, without a view: the router, the store, the
+ * link, the services and the controllers. Timers are fake; IndexedDB keeps its own scheduling.
+ */
+export class ClockApp {
+  readonly radio = new SimulatedRadio();
+  readonly container: Container;
+
+  constructor(screens: ScreenTable = {}) {
+    fakeLinkTimers();
+    this.container = createTestContainer({
+      overrides: [
+        overrideWithValue(bleServiceProvider, this.radio),
+        overrideWithValue(launchLocationProvider, '/home'),
+        overrideWithValue(routeScreensProvider, screens),
+      ],
+    });
+    // The router lives while a screen shows; here, for the whole test.
+    this.container.listen(routerProvider, () => undefined);
+  }
+
+  get location(): string {
+    return this.container.read(routerProvider).location;
+  }
+
+  repository(): Promise<ClocksRepository> {
+    return this.container.read(clocksRepositoryProvider.future);
+  }
+
+  addClock(config: VirtualClockConfig): { sn: string; clockId: number; deviceId: string } {
+    this.radio.addClock(config);
+    return { sn: config.sn, clockId: config.clockId, deviceId: this.radio.deviceIdOf(config.sn) };
+  }
+
+  async storeClock(config: VirtualClockConfig, password: string, name = 'Hall'): Promise<Clock> {
+    const clock = new Clock({
+      sn: config.sn,
+      clockId: config.clockId,
+      name,
+      deviceId: this.radio.deviceIdOf(config.sn),
+      password,
+    });
+    await (await this.repository()).setClock(clock);
+    return clock;
+  }
+
+  /** A clock stored under `storedPassword`, connected straight through the link (no password test). */
+  async connectStored(config: VirtualClockConfig, storedPassword: string): Promise<Clock> {
+    this.addClock(config);
+    const clock = await this.storeClock(config, storedPassword);
+    let up = false;
+    void this.container
+      .read(bleDeviceConnectorServiceProvider)
+      .connect(clock.deviceId, (connected) => (up = connected));
+    await until(() => up);
+    return clock;
+  }
+
+  async storedClock(sn: string): Promise<Clock | null> {
+    return (await this.repository()).fetchClockBySn(sn);
+  }
+
+  /** Keeps a provider alive and records every state it takes. */
+  record<T>(p: Listenable<T>): Change<T>[] {
+    const changes: Change<T>[] = [];
+    this.container.listen(p, (_, next) => changes.push({ at: Date.now(), value: next }), {
+      fireImmediately: true,
+    });
+    return changes;
+  }
+
+  /** Texts the app wrote (CR LF cut off), with the time of each write. */
+  writes(): { at: number; text: string }[] {
+    return this.radio
+      .transcriptEntries()
+      .filter((entry) => entry.direction === 'write')
+      .map((entry) => ({ at: entry.time, text: entryText(entry).replace(/\r\n$/, '') }));
+  }
+
+  writtenTexts(): string[] {
+    return this.writes().map((w) => w.text);
+  }
+
+  async close(): Promise<void> {
+    this.container.dispose();
+    vi.useRealTimers();
+    await deleteRawDatabase('default');
+    await deleteRawDatabase('keys');
+  }
+}
+
+export const isIdle = (state: AsyncValue<void>) => state.status === 'data';

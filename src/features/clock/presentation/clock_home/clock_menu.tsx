@@ -1,0 +1,51 @@
+import { Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { Fragment } from 'react';
+
+import { ClockIcon, ClockIcons, type ClockIconGlyph } from '../../../../common/clock_icons';
+import type { AppLocalizations } from '../../../../localization/app_localizations';
+import { useAppLocalizations } from '../../../../localization/app_localizations_context';
+import type { AppNavigator } from '../../../../routing/app_navigator';
+import { useAppNavigator } from '../../../../routing/navigation_context';
+import { TimeRoute } from '../../../../routing/routes';
+import type { Clock } from '../../domain/clock';
+
+interface MenuEntry {
+  readonly title: (l: AppLocalizations) => string;
+  readonly glyph: ClockIconGlyph;
+  readonly shown: (clock: Clock) => boolean;
+  readonly open: (sn: string, navigator: AppNavigator) => void;
+}
+
+// The feature screens of one clock, in menu order. A row joins here when its screen exists.
+const menuEntries: readonly MenuEntry[] = [
+  {
+    title: (l) => l.timeSettingsTitle,
+    glyph: ClockIcons.time,
+    shown: () => true,
+    open: (sn, navigator) => void new TimeRoute(sn).push(navigator),
+  },
+];
+
+/** The rows that lead from a clock's home screen to its feature screens. */
+export function ClockMenu({ clock }: { readonly clock: Clock }) {
+  const l = useAppLocalizations();
+  const navigator = useAppNavigator();
+  const entries = menuEntries.filter((entry) => entry.shown(clock));
+  return (
+    <List disablePadding component="nav" aria-label={l.clockHomeTitle}>
+      <Divider component="li" />
+      {entries.map((entry) => (
+        <Fragment key={entry.glyph}>
+          <ListItemButton onClick={() => entry.open(clock.sn, navigator)} sx={{ py: 1.75, px: 2 }}>
+            <ListItemText
+              primary={entry.title(l)}
+              slotProps={{ primary: { variant: 'titleMedium', component: 'span' } }}
+            />
+            <ClockIcon glyph={entry.glyph} size={28} />
+          </ListItemButton>
+          <Divider component="li" />
+        </Fragment>
+      ))}
+    </List>
+  );
+}

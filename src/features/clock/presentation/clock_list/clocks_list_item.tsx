@@ -1,0 +1,115 @@
+import { Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+
+import { DeviceImage } from '../../../../common/device_image';
+import { useModalHost } from '../../../../common/modal_host';
+import { AsyncValue } from '../../../../container/container';
+import { useContainer, useWatch } from '../../../../container/react';
+import { cssColor } from '../../../../custom_color/argb_color';
+import { useAppLocalizations } from '../../../../localization/app_localizations_context';
+import type { ConnectionStateUpdate } from '../../../../platform/ble/ble_central';
+import { ClocksRepository } from '../../data/clocks_repository';
+import type { Clock } from '../../domain/clock';
+import { checkPasswordControllerProvider } from '../check_password_controller';
+import { clockListItemControllerProvider } from '../clock_list_item_controller';
+import { CardProgressVeil } from '../common/card_progress_veil';
+import { ConfirmDeleteDialog } from '../common/confirm_delete_dialog';
+import { usePressGestures } from '../common/use_press_gestures';
+
+import { clockCardState, clockCardTap } from './clock_card_state';
+import { ConnectionPill } from './connection_pill';
+
+interface Props {
+  readonly clock: Clock;
+  readonly update: ConnectionStateUpdate;
+}
+
+const isBusy = (value: AsyncValue<unknown>) => AsyncValue.isLoading(value);
+
+/** One stored clock: picture, connection pill and name. Tap opens it, long press deletes it. */
+export function ClocksListItem({ clock, update }: Props) {
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  const container = useContainer();
+  const host = useModalHost();
+  const inputs = {
+    update,
+    deviceId: clock.deviceId,
+    connectBusy: isBusy(useWatch(clockListItemControllerProvider)),
+    passwordBusy: isBusy(useWatch(checkPasswordControllerProvider)),
+  };
+  const card = clockCardState(inputs);
+  const colours = theme.customColors.groups;
+
+  const tap = () => {
+    switch (clockCardTap(inputs)) {
+      case 'checkPassword':
+        void container.read(checkPasswordControllerProvider.notifier).checkPassword(clock.password, clock.sn);
+        return;
+      case 'connect':
+        void container
+          .read(clockListItemControllerProvider.notifier)
+          .connect(clock.clockId, clock.sn, clock.deviceId, clock.password);
+        return;
+      case 'none':
+        return;
+    }
+  };
+  const askDelete = () =>
+    void host.show(({ open, close }) => <DeleteClockDialog open={open} close={close} sn={clock.sn} />);
+  const { handlers, consumeClick } = usePressGestures({ onLongPress: askDelete });
+
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        position: 'relative',
+        width: '100%',
+        maxWidth: 340,
+        borderRadius: 4,
+        bgcolor: cssColor(card.dark ? colours[1].source : colours[4].source),
+        transition: 'background-color 200ms linear',
+      }}
+    >
+      <ButtonBase
+        {...handlers}
+        onClick={() => {
+          if (!consumeClick()) tap();
+        }}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          askDelete();
+        }}
+        aria-label={clock.name}
+        aria-busy={card.progress}
+        sx={{ display: 'block', width: '100%', textAlign: 'center', p: 2, userSelect: 'none' }}
+      >
+        <Box sx={{ height: 180, display: 'flex', justifyContent: 'center' }}>
+          <DeviceImage path={ClocksRepository.getImage(clock.clockId)} />
+        </Box>
+        <Stack spacing={1.5} sx={{ alignItems: 'center', mt: 1.5 }}>
+          <ConnectionPill status={card.status} />
+          <Typography variant="titleLarge" component="h3" sx={{ m: 0, wordBreak: 'break-word' }}>
+            {clock.name}
+          </Typography>
+        </Stack>
+      </ButtonBase>
+      {card.progress && <CardProgressVeil label={`${l.statusConnecting}...`} />}
+    </Card>
+  );
+}
+
+function DeleteClockDialog({ open, close, sn }: { open: boolean; close: () => void; sn: string }) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const busy = isBusy(useWatch(clockListItemControllerProvider));
+  return (
+    <ConfirmDeleteDialog
+      open={open}
+      title={l.deleteThisClockQuestion}
+      busy={busy}
+      onCancel={close}
+      onDelete={() => void container.read(clockListItemControllerProvider.notifier).deleteClock(sn, close)}
+    />
+  );
+}

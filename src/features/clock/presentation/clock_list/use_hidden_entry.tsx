@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useModalHost } from '../../../../common/modal_host';
+import { useAppNavigator } from '../../../../routing/navigation_context';
+import { MainSystemRoute } from '../../../../routing/routes';
+import { useMounted } from '../common/use_mounted';
+import { usePressGestures } from '../common/use_press_gestures';
+
+import { AccessCodeSheet } from './access_code_sheet';
+import { HiddenEntry, isServiceAccessCode } from './hidden_entry';
+
+/** The logo's gestures that lead, with the access code, to the main system screen. */
+export function useHiddenEntry() {
+  const host = useModalHost();
+  const navigator = useAppNavigator();
+  const mounted = useMounted();
+  const typed = useRef('');
+  const openSheet = useRef<() => void>(() => undefined);
+  const [entry] = useState(() => new HiddenEntry(() => openSheet.current()));
+
+  useEffect(() => {
+    openSheet.current = async () => {
+      const result = await host.show<string>((controls) => (
+        <AccessCodeSheet
+          {...controls}
+          initialText={typed.current}
+          onTextChange={(text) => (typed.current = text)}
+        />
+      ));
+      entry.sheetClosed();
+      if (result !== undefined && isServiceAccessCode(result) && mounted())
+        new MainSystemRoute().go(navigator);
+    };
+  }, [host, navigator, mounted, entry]);
+  useEffect(() => () => entry.dispose(), [entry]);
+
+  return usePressGestures({
+    onLongPress: () => entry.longPress(),
+    onHorizontalDragEnd: (velocityX) => entry.swipe(velocityX),
+  }).handlers;
+}

@@ -1,0 +1,77 @@
+import { defaultClockPassword } from '../../../constants/settings';
+import { AsyncValue, asyncNotifierProvider } from '../../../container/container';
+import { BleInfoRoute } from '../../../routing/routes';
+import { bleStatusStreamProvider } from '../../ble/data/ble_scanner_providers';
+import { checkPermissionsFutureProvider } from '../../ble/data/check_permissions_provider';
+import { passwordServiceProvider } from '../../password/application/password_service';
+import { clockServiceProvider } from '../application/clock_service';
+
+import { ConnectFlowController } from './connect_flow_controller';
+
+/** Opens a stored clock that is not connected, and deletes single clocks from the list. */
+export class ClockListItemController extends ConnectFlowController {
+  async connect(clockId: number, sn: string, deviceId: string, storedPassword: string): Promise<void> {
+    this.state = AsyncValue.loading();
+    await this.recheckPermissions();
+    const status = AsyncValue.valueOrNull(this.ref.read(bleStatusStreamProvider));
+    if (status !== 'ready') {
+      if (this.mounted) {
+        this.go(new BleInfoRoute());
+        this.state = AsyncValue.data(undefined);
+      }
+      return;
+    }
+    const service = await this.ref.read(clockServiceProvider.future);
+    await service.connect(clockId, sn, deviceId, async (connected) => {
+      if (connected && this.mounted) await this.proveConnected(sn, deviceId, storedPassword);
+      this.resetAfterDelay();
+    });
+  }
+
+  /**
+   * The factory password first: a clock that takes it was reset, so it is written again and stored
+   * in place of the old one. Otherwise the stored password must prove itself.
+   */
+  private async proveConnected(sn: string, deviceId: string, storedPassword: string): Promise<void> {
+    const factory = await this.testPassword(defaultClockPassword);
+    if (factory.kind === 'failed') return this.failTest(factory.error);
+    if (factory.kind === 'accepted') return this.rewriteFactoryPassword(sn, deviceId);
+    const stored = await this.testPassword(storedPassword);
+    if (stored.kind === 'failed') return this.failTest(stored.error);
+    this.openClockOrPassword(stored, sn);
+  }
+
+  private async rewriteFactoryPassword(sn: string, deviceId: string): Promise<void> {
+    const rewrite = await AsyncValue.guard(() =>
+      this.ref
+        .read(passwordServiceProvider)
+        .setPassword(defaultClockPassword, defaultClockPassword, deviceId),
+    );
+    if (!this.mounted) return;
+    // The list must not stay disabled: the failure shows until the usual reset.
+    if (AsyncValue.hasError(rewrite)) this.state = rewrite;
+    else this.openClockOrPassword({ kind: 'accepted' }, sn);
+  }
+
+  private async recheckPermissions(): Promise<void> {
+    this.ref.refresh(checkPermissionsFutureProvider);
+    try {
+      await this.ref.read(checkPermissionsFutureProvider.future);
+    } catch {
+      // The outcome is not needed here; the adapter status below decides.
+    }
+  }
+
+  async deleteClock(sn: string, onDeleted: () => void): Promise<void> {
+    const service = await this.ref.read(clockServiceProvider.future);
+    this.state = AsyncValue.loading();
+    const outcome = await AsyncValue.guard(() => service.deleteClock(sn));
+    if (!this.mounted) return;
+    this.state = outcome;
+    if (!AsyncValue.hasError(outcome)) onDeleted();
+  }
+}
+
+export const clockListItemControllerProvider = asyncNotifierProvider(() => new ClockListItemController(), {
+  name: 'clockListItemControllerProvider',
+});

@@ -1,0 +1,107 @@
+import { type PointerEvent, useEffect, useRef } from 'react';
+
+export const longPressMs = 500;
+// Movement below this is a shaky finger, not a drag.
+const slopPx = 10;
+// Velocity is measured over the last stretch of the drag, so a drag that stops counts as 0.
+const velocityWindowMs = 100;
+
+export interface PressGestureOptions {
+  readonly onLongPress?: () => void;
+  /** A horizontal drag ended; the velocity is in pixels per second, positive to the right. */
+  readonly onHorizontalDragEnd?: (velocityX: number) => void;
+}
+
+interface Sample {
+  readonly x: number;
+  readonly t: number;
+}
+
+interface Track {
+  readonly startX: number;
+  readonly startY: number;
+  samples: Sample[];
+  dragging: boolean;
+  moved: boolean;
+}
+
+function velocityOf(samples: readonly Sample[]): number {
+  const last = samples[samples.length - 1];
+  const first = samples.find((s) => last.t - s.t <= velocityWindowMs) ?? last;
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
+}
+
+/**
+ * Long press and horizontal drag on one element, from pointer events (touch and mouse alike).
+ * `consumeClick()` tells an onClick handler that the click ends a long press or a drag.
+ */
+export function usePressGestures({ onLongPress, onHorizontalDragEnd }: PressGestureOptions) {
+  const track = useRef<Track | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const swallowClick = useRef(false);
+  const callbacks = useRef({ onLongPress, onHorizontalDragEnd });
+  callbacks.current = { onLongPress, onHorizontalDragEnd };
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancelTimer, []);
+
+  const handlers = {
+    onPointerDown(event: PointerEvent) {
+      if (event.button !== 0) return;
+      swallowClick.current = false;
+      track.current = {
+        startX: event.clientX,
+        startY: event.clientY,
+        samples: [{ x: event.clientX, t: event.timeStamp }],
+        dragging: false,
+        moved: false,
+      };
+      cancelTimer();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        if (track.current && !track.current.moved) {
+          swallowClick.current = true;
+          callbacks.current.onLongPress?.();
+        }
+      }, longPressMs);
+    },
+    onPointerMove(event: PointerEvent) {
+      const t = track.current;
+      if (!t) return;
+      const dx = event.clientX - t.startX;
+      const dy = event.clientY - t.startY;
+      if (!t.moved && Math.hypot(dx, dy) > slopPx) {
+        t.moved = true;
+        t.dragging = Math.abs(dx) > Math.abs(dy);
+        cancelTimer();
+      }
+      t.samples.push({ x: event.clientX, t: event.timeStamp });
+      if (t.samples.length > 20) t.samples.shift();
+    },
+    onPointerUp(event: PointerEvent) {
+      const t = track.current;
+      track.current = null;
+      cancelTimer();
+      if (!t?.dragging) return;
+      t.samples.push({ x: event.clientX, t: event.timeStamp });
+      swallowClick.current = true;
+      callbacks.current.onHorizontalDragEnd?.(velocityOf(t.samples));
+    },
+    onPointerCancel() {
+      track.current = null;
+      cancelTimer();
+    },
+  };
+
+  const consumeClick = (): boolean => {
+    const swallowed = swallowClick.current;
+    swallowClick.current = false;
+    return swallowed;
+  };
+
+  return { handlers, consumeClick };
+}

@@ -1,0 +1,57 @@
+import { Divider, List, ListItem, ListItemText, Stack, Switch } from '@mui/material';
+
+import { CustomAppBar } from '../../../../common/custom_app_bar';
+import type { StateProvider } from '../../../../container/container';
+import { useContainer, useWatch } from '../../../../container/react';
+import { useAppLocalizations } from '../../../../localization/app_localizations_context';
+
+import { debugModeProvider, writeFirmwareLogsProvider } from './service_flags';
+
+/** Service switches, reached through the hidden entry on the clock list. */
+export function MainSystemScreen() {
+  const l = useAppLocalizations();
+  return (
+    <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <CustomAppBar title={l.mainSystemTitle} />
+      <List component="main" disablePadding>
+        <FlagRow title={l.mainSystemDebugMode} flag={debugModeProvider} />
+        <Divider component="li" />
+        <FlagRow
+          title={l.mainSystemFirmwareLogs}
+          subtitle={l.mainSystemFirmwareLogsSubtitle}
+          flag={writeFirmwareLogsProvider}
+        />
+        <Divider component="li" />
+      </List>
+    </Stack>
+  );
+}
+
+function FlagRow({
+  title,
+  subtitle,
+  flag,
+}: {
+  title: string;
+  subtitle?: string;
+  flag: StateProvider<boolean>;
+}) {
+  const container = useContainer();
+  const value = useWatch(flag);
+  return (
+    <ListItem sx={{ minHeight: 64 }}>
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{ primary: { variant: 'titleMedium', component: 'span' } }}
+      />
+      <Switch
+        checked={value}
+        onChange={(_, next) => {
+          container.read(flag.notifier).state = next;
+        }}
+        slotProps={{ input: { 'aria-label': title } }}
+      />
+    </ListItem>
+  );
+}

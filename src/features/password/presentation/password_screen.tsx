@@ -1,0 +1,96 @@
+import { Button, Typography } from '@mui/material';
+
+import { AsyncValueWidget } from '../../../common/async_value_widget';
+import { CustomAppBar } from '../../../common/custom_app_bar';
+import { EmptyPlaceholderWidget } from '../../../common/empty_placeholder_widget';
+import { useContainer, useWatch } from '../../../container/react';
+import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { useAppNavigator, useBackGuard } from '../../../routing/navigation_context';
+import type { SnProps } from '../../../routing/route_tree';
+import { ClockRoute, ResetPasswordRoute } from '../../../routing/routes';
+import { bleDeviceConnectorServiceProvider } from '../../ble/data/ble_providers';
+import { clockProvider } from '../../clock/data/clock_providers';
+import type { Clock } from '../../clock/domain/clock';
+import { isCompletePassword } from '../domain/password_digits';
+
+import { passwordControllerProvider } from './password_controller';
+import { PasswordForm, upperCase } from './password_form';
+import { usePasswordDigits } from './use_password_digits';
+import { usePasswordFailureSnackBar } from './use_password_failure_snack_bar';
+
+/**
+ * Shown after a connect when the clock refused its stored password. It cannot be left with back:
+ * leaving drops the link instead, and without a link the navigation guard returns to the list.
+ */
+export function PasswordScreen({ sn }: SnProps) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const clock = useWatch(clockProvider(sn));
+  usePasswordFailureSnackBar();
+  useBackGuard(() => {
+    void container.read(bleDeviceConnectorServiceProvider).disconnect();
+    return false;
+  });
+  return (
+    <>
+      <CustomAppBar title={l.passwordEntryTitle} />
+      <AsyncValueWidget
+        value={clock}
+        data={(found) =>
+          found === null ? (
+            <EmptyPlaceholderWidget message={l.clockNotFoundMessage} />
+          ) : (
+            <Password clock={found} />
+          )
+        }
+      />
+    </>
+  );
+}
+
+/** Entry view: the digits go to the clock as both its current and its new password. */
+function Password({ clock }: { clock: Clock }) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const field = usePasswordDigits();
+
+  const apply = () => {
+    const digits = field.digits;
+    void container
+      .read(passwordControllerProvider.notifier)
+      .setPassword(digits, digits, clock.deviceId, () => new ClockRoute(clock.sn).go(navigator));
+    field.clearAll();
+  };
+
+  return (
+    <PasswordForm
+      header={
+        <Typography variant="h5" component="h2" sx={{ fontWeight: 700, textAlign: 'center' }}>
+          {l.passwordEntryTitle}
+        </Typography>
+      }
+      field={field}
+      actions={
+        <>
+          <Button
+            sx={upperCase}
+            variant="contained"
+            size="large"
+            disabled={!isCompletePassword(field.digits)}
+            onClick={apply}
+          >
+            {l.apply}
+          </Button>
+          <Button
+            variant="text"
+            sx={upperCase}
+            onClick={() => new ResetPasswordRoute(clock.sn).go(navigator)}
+          >
+            {l.resetPassword}
+          </Button>
+        </>
+      }
+    />
+  );
+}
