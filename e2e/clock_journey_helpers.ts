@@ -1,0 +1,58 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The default fleet's clocks, as the simulated radio advertises them. */
+export const factoryClock = { sn: 'VLM00001', name: 'OCTA 9 BLACK' } as const;
+export const ownPasswordClock = { sn: 'VLM00002', name: 'OCTA 72 BLACK', password: '4321' } as const;
+export const lightingClock = { sn: 'VLM00003', name: 'OCTA 24 BLACK' } as const;
+
+/** Every text the app wrote to one clock, in order, decoded. */
+export async function writesTo(page: Page, sn: string): Promise<string[]> {
+  return page.evaluate((serial) => {
+    const handle = window.clockSimulator;
+    if (!handle) throw new Error('The simulator handle is missing.');
+    const deviceId = handle.clocks().find((c) => c.sn === serial)?.deviceId;
+    return handle
+      .transcript()
+      .filter((entry) => entry.direction === 'write' && entry.deviceId === deviceId)
+      .map((entry) => new TextDecoder().decode(new Uint8Array(entry.bytes)).replace(/\r\n$/, ''));
+  }, sn);
+}
+
+/** Waits until the clock has received a write for which `match` holds, and returns it. */
+export async function expectWrite(page: Page, sn: string, match: (text: string) => boolean): Promise<string> {
+  let found: string | undefined;
+  await expect
+    .poll(async () => {
+      found = (await writesTo(page, sn)).find(match);
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found as string;
+}
+
+export async function clearTranscript(page: Page): Promise<void> {
+  await page.evaluate(() => window.clockSimulator?.clearTranscript());
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.clockSimulator !== undefined);
+}
+
+/** The clock card on the list, by the clock's name. */
+export const clockCard = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** From the empty list: search, tap the factory-password clock, and land on its home screen. */
+export async function addFactoryClock(page: Page, labels = { add: 'Add clock', home: 'Clock Setting' }) {
+  await page.getByRole('button', { name: labels.add }).click();
+  await page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` }).click();
+  await expect(page.getByRole('heading', { name: labels.home })).toBeVisible();
+}
+
+/** The running time a screen shows, as [hours, minutes, seconds]. */
+export async function shownTime(page: Page): Promise<[number, number, number]> {
+  const text = (await page.getByRole('timer').first().textContent()) ?? '';
+  const match = /(\d{2}):(\d{2}):(\d{2})/.exec(text);
+  if (!match) throw new Error(`No time in "${text}"`);
+  return [Number(match[1]), Number(match[2]), Number(match[3])];
+}

@@ -1,0 +1,295 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  addFactoryClock,
+  clearTranscript,
+  clockCard,
+  expectWrite,
+  factoryClock,
+  openApp,
+  ownPasswordClock,
+  shownTime,
+  writesTo,
+} from './clock_journey_helpers';
+
+test.describe('a new user adds and opens clocks', () => {
+  test('empty list → search → factory clock opens with its time running → its card says Connected', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByText('No clock yet')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Add clock' }).click();
+    await expect(page.getByRole('heading', { name: 'Clock Search' })).toBeVisible();
+    // The whole fleet shows up, but none of the unrelated advertisers.
+    for (const name of ['OCTA 9 BLACK VLM00001', 'OCTA 72 BLACK VLM00002', 'OCTA 24 BLACK VLM00003']) {
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    }
+    await expect(page.getByRole('listitem')).toHaveCount(3);
+
+    await page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` }).click();
+    await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: factoryClock.name })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Connected');
+    const first = await shownTime(page);
+    await expect.poll(async () => (await shownTime(page)).join(':')).not.toBe(first.join(':'));
+
+    // The clock was asked for its time with the factory password, after the password test.
+    const writes = await writesTo(page, factoryClock.sn);
+    expect(writes).toContain('0000INFO');
+    expect(writes).toContain('0000GTT');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'My Clocks' })).toBeVisible();
+    await expect(clockCard(page, factoryClock.name)).toContainText('Connected');
+  });
+
+  test('a clock with its own password: wrong password is refused, the right one opens it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Add clock' }).click();
+    await page.getByRole('button', { name: `${ownPasswordClock.name} ${ownPasswordClock.sn}` }).click();
+
+    await expect(page.getByRole('heading', { name: 'Password entry' }).first()).toBeVisible();
+    const type = async (digits: string) => {
+      for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+    };
+    await type('1111');
+    await page.getByRole('button', { name: /apply/i }).click();
+    await expect(page.getByText('Wrong password')).toBeVisible();
+
+    await type(ownPasswordClock.password);
+    await page.getByRole('button', { name: /apply/i }).click();
+    await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: ownPasswordClock.name })).toBeVisible();
+    expect(await writesTo(page, ownPasswordClock.sn)).toContain(
+      `${ownPasswordClock.password}SETPASS${ownPasswordClock.password}`,
+    );
+  });
+});
+
+test.describe('removing clocks from the list', () => {
+  test('a long press offers to delete one clock; "Delete all clocks?" empties the list', async ({ page }) => {
+    await openApp(page);
+    await addFactoryClock(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    const card = clockCard(page, factoryClock.name);
+    await expect(card).toContainText('Connected');
+
+    const box = await card.boundingBox();
+    if (!box) throw new Error('No card');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.getByRole('heading', { name: 'Delete this clock?' })).toBeVisible();
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: 'Delete this clock?' })).toHaveCount(0);
+    await expect(card).toBeVisible();
+
+    await page.getByRole('button', { name: 'Delete all clocks?' }).click();
+    await expect(page.getByRole('heading', { name: 'Delete all clocks?' })).toBeVisible();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.getByText('No clock yet')).toBeVisible();
+    // The link went with the clocks: the search finds the clock advertising again.
+    await page.getByRole('button', { name: 'Add clock' }).click();
+    await expect(page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` })).toBeVisible();
+  });
+});
+
+test.describe('time', () => {
+  test('"System" gives the clock the phone time; the home screen then shows it', async ({ page }) => {
+    await openApp(page);
+    await addFactoryClock(page);
+    await page.getByRole('button', { name: 'Time Settings', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Time Settings' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'System' })).toBeChecked();
+    await clearTranscript(page);
+
+    // A slow clock: the button waits, with progress, until the clock has answered.
+    await page.evaluate(
+      (sn) => window.clockSimulator?.setFaults(sn, { answerDelayMs: 600 }),
+      factoryClock.sn,
+    );
+    const setTime = page.getByRole('button', { name: 'Set Time' });
+    const before = await page.evaluate(() => Date.now());
+    await setTime.click();
+    await expect(setTime).toBeDisabled();
+    await expect(setTime.getByRole('progressbar')).toBeVisible();
+    await expect(setTime).toBeEnabled();
+    const sent = await expectWrite(page, factoryClock.sn, (text) => text.startsWith('0000SDT'));
+    const after = await page.evaluate(() => Date.now());
+
+    const data = sent.slice('0000SDT'.length);
+    expect(data).toMatch(/^\d{13}$/);
+    // Read the data back as the phone's local time and find it between the moments around the press.
+    const sentAt = await page.evaluate((d) => {
+      const n = (i: number) => Number(d.slice(i, i + 2));
+      const date = new Date(2000 + n(0), n(2) - 1, n(4), n(7), n(9), n(11));
+      return { time: date.getTime(), weekday: date.getDay() === 0 ? 7 : date.getDay() };
+    }, data);
+    expect(sentAt.time).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000 - 1000);
+    expect(sentAt.time).toBeLessThanOrEqual(after);
+    expect(Number(data[6])).toBe(sentAt.weekday);
+    // The clock's time is read again after it took the new one.
+    await expectWrite(page, factoryClock.sn, (text) => text === '0000GTT');
+  });
+
+  test('"Custom" sends the picked date and time; back home the clock shows it', async ({ page }) => {
+    await openApp(page);
+    await addFactoryClock(page);
+    await page.getByRole('button', { name: 'Time Settings', exact: true }).click();
+    await page.getByRole('radio', { name: 'Custom' }).click();
+    await expect(page.getByRole('radio', { name: 'Custom' })).toBeChecked();
+
+    // Pick 21:34:05 on the wheels and a date in the pop-up.
+    const setWheel = async (name: string, value: number) => {
+      const wheel = page.getByRole('spinbutton', { name });
+      await wheel.focus();
+      await wheel.press('Home');
+      for (let i = 0; i < value; i += 1) await wheel.press('ArrowDown');
+      await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
+    };
+    await setWheel('Hours', 21);
+    await setWheel('Minutes', 34);
+    await setWheel('Seconds', 5);
+
+    await page.getByRole('button', { name: /^Choose date/ }).click();
+    const day = page.getByRole('spinbutton', { name: 'Day' });
+    await day.focus();
+    await day.press('Home');
+    await day.press('ArrowDown');
+    await expect(day).toHaveAttribute('aria-valuenow', '2');
+    await page.keyboard.press('Escape');
+
+    await clearTranscript(page);
+    await page.getByRole('button', { name: 'Set Time' }).click();
+    const sent = await expectWrite(page, factoryClock.sn, (text) => text.startsWith('0000SDT'));
+    expect(sent.slice(11, 13)).toBe('02');
+    expect(sent.slice(-6)).toBe('213405');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [h, m] = await shownTime(page);
+        return `${h}:${m}`;
+      })
+      .toBe('21:34');
+  });
+});
+
+test.describe('settings', () => {
+  test('"Sound Feedback" off and on; a read the clock refuses removes only its row', async ({ page }) => {
+    await openApp(page);
+    await addFactoryClock(page);
+    await page.evaluate(
+      (sn) => window.clockSimulator?.setFaults(sn, { answerOverrides: { SBS: 'error' } }),
+      factoryClock.sn,
+    );
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
+
+    const sound = page.getByRole('switch', { name: 'Sound Feedback' });
+    await expect(sound).toBeVisible();
+    await expect(page.getByText('Serial Number')).toBeVisible();
+    await expect(page.getByText(factoryClock.sn)).toBeVisible();
+    await expect(page.getByText('Boot Version')).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Power on/off sound' })).toHaveCount(0);
+    // A clock without lighting has neither lighting switch.
+    await expect(page.getByRole('switch', { name: 'Lighting' })).toHaveCount(0);
+    await expect(page.getByRole('switch', { name: 'Deactivate/Activate' })).toHaveCount(0);
+
+    const wasOn = await sound.isChecked();
+    await clearTranscript(page);
+    await sound.click();
+    await expect(sound).toBeChecked({ checked: !wasOn });
+    await sound.click();
+    await expect(sound).toBeChecked({ checked: wasOn });
+    const buz = (await writesTo(page, factoryClock.sn)).filter((text) => text.startsWith('0000BUZ'));
+    expect(buz).toEqual(wasOn ? ['0000BUZ0', '0000BUZ1'] : ['0000BUZ1', '0000BUZ0']);
+  });
+
+  test('deleting the clock ends on the list without it and with no clock connected', async ({ page }) => {
+    await openApp(page);
+    await addFactoryClock(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete Clock' }).click();
+    await expect(page.getByRole('heading', { name: 'Delete this clock?' })).toBeVisible();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+
+    await expect(page.getByText('No clock yet')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate((sn) => window.clockSimulator?.clocks().find((c) => c.sn === sn), factoryClock.sn),
+      )
+      .toBeTruthy();
+    // The clock advertises again once the link is gone, so the search lists it.
+    await page.getByRole('button', { name: 'Add clock' }).click();
+    await expect(page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` })).toBeVisible();
+  });
+});
+
+test.describe('Bluetooth and the hidden entry', () => {
+  test('Bluetooth off shows the information screen; on again returns to the list', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => window.clockSimulator?.setAdapterStatus('poweredOff'));
+    await page.getByRole('button', { name: 'Add clock' }).click();
+    await expect(page.getByRole('heading', { name: 'Bluetooth is powered off' })).toBeVisible();
+    await expect(page.getByText('Bluetooth is powered off on your device, turn it on')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open settings' })).toHaveCount(0);
+
+    await page.evaluate(() => window.clockSimulator?.setAdapterStatus('ready'));
+    await expect(page.getByText('No clock yet')).toBeVisible();
+  });
+
+  for (const [code, opens] of [
+    [' VLM911 ', true],
+    ['VLM912', false],
+  ] as const) {
+    test(`the hidden entry with the code "${code}" ${opens ? 'opens' : 'does not open'} the main system screen`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      const logo = page.getByTestId('app-logo');
+      const box = await logo.boundingBox();
+      if (!box) throw new Error('No logo');
+      const y = box.y + box.height / 2;
+      for (let i = 0; i < 2; i += 1) {
+        await page.mouse.move(box.x + 5, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 6; step += 1) await page.mouse.move(box.x + 5 + step * 15, y);
+        await page.mouse.up();
+      }
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await expect(page.getByPlaceholder('Edit text')).toBeVisible();
+      await page.mouse.up();
+
+      await page.getByPlaceholder('Edit text').fill(code);
+      await page.getByRole('button', { name: 'LogIn' }).click();
+      if (opens) {
+        await expect(page.getByRole('heading', { name: 'Main System Screen' })).toBeVisible();
+        await expect(page.getByRole('switch', { name: 'Режим отладки' })).toBeVisible();
+      } else {
+        await expect(page.getByPlaceholder('Edit text')).toHaveCount(0);
+        await expect(page.getByText('No clock yet')).toBeVisible();
+      }
+    });
+  }
+});
+
+test.describe('Russian', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('the first journey in Russian', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByText('Часов пока нет в списке')).toBeVisible();
+    await addFactoryClock(page, { add: 'Добавить часы', home: 'Настройка часов' });
+    await expect(page.getByRole('status')).toHaveText('Подключено');
+    await expect(page.getByRole('button', { name: 'Установка времени', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByRole('heading', { name: 'Мои Часы' })).toBeVisible();
+    await expect(clockCard(page, factoryClock.name)).toContainText('Подключено');
+  });
+});
