@@ -126,7 +126,8 @@ describe('router', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(router.location).toBe('/home/clock/S1'));
-    expect(screen.getByRole('button', { name: 'taps 1' })).toBeVisible();
+    // The page beneath becomes reachable again once the top page has gone.
+    expect(await screen.findByRole('button', { name: 'taps 1' })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'settings S1' })).not.toBeInTheDocument();
   });
 
