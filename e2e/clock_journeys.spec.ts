@@ -135,6 +135,20 @@ test.describe('time', () => {
     await expectWrite(page, factoryClock.sn, (text) => text === '0000GTT');
   });
 
+  test('a clock that refuses the new time says so, and the button is ready again', async ({ page }) => {
+    await openApp(page);
+    await addFactoryClock(page);
+    await page.getByRole('button', { name: 'Time Settings', exact: true }).click();
+    await page.evaluate(
+      (sn) => window.clockSimulator?.setFaults(sn, { answerOverrides: { SDT: 'error' } }),
+      factoryClock.sn,
+    );
+    const setTime = page.getByRole('button', { name: 'Set Time' });
+    await setTime.click();
+    await expect(page.getByText('Device unsupported command: SDT')).toBeVisible();
+    await expect(setTime).toBeEnabled();
+  });
+
   test('"Custom" sends the picked date and time; back home the clock shows it', async ({ page }) => {
     await openApp(page);
     await addFactoryClock(page);
