@@ -69,6 +69,20 @@ test.describe('a new user adds and opens clocks', () => {
   });
 });
 
+test('a developer sends commands to the connected clock from the console', async ({ page }) => {
+  await openApp(page);
+  await addFactoryClock(page);
+  const answers = await page.evaluate(async () => {
+    const request = window.clockSimulator?.request;
+    if (request === undefined) throw new Error('no console request on the handle');
+    const time = await request('GTT', { password: '0000' });
+    const refused = await request('GTT', { password: '9999' }).catch((error: Error) => error.message);
+    return { time, refused };
+  });
+  expect(answers.time).toMatch(/^\d{2} \d{2} \d{2} \d{2} \d{2} \d{2} \d{2}$/);
+  expect(answers.refused).toBe('Wrong password');
+});
+
 test.describe('removing clocks from the list', () => {
   test('a long press offers to delete one clock; "Delete all clocks?" empties the list', async ({ page }) => {
     await openApp(page);

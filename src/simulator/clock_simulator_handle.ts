@@ -16,7 +16,17 @@ export interface ClockSimulatorHandle {
   notify(sn: string, message: string | readonly number[]): void;
   transcript(): readonly TranscriptEntry[];
   clearTranscript(): void;
+  /**
+   * Sends a command to the connected clock through the app's own command channel and resolves with
+   * the answer text (typed failures as the app sees them). Present once start-up has wired it.
+   */
+  request?: ConsoleRequest;
 }
+
+export type ConsoleRequest = (
+  command: string,
+  options?: { data?: string; password?: string },
+) => Promise<string>;
 
 declare global {
   interface Window {
@@ -49,8 +59,11 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
 }
 
 /** Called by start-up when the simulated radio is in use. */
-export function installClockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandle {
-  const handle = clockSimulatorHandle(radio);
+export function installClockSimulatorHandle(
+  radio: SimulatedRadio,
+  request?: ConsoleRequest,
+): ClockSimulatorHandle {
+  const handle = { ...clockSimulatorHandle(radio), request };
   window.clockSimulator = handle;
   return handle;
 }
