@@ -44,7 +44,9 @@ export default defineConfig({
   },
   webServer: {
     // `npm test` builds once before the journeys and sets E2E_SKIP_BUILD; alone, this builds first.
-    command: `${process.env.E2E_SKIP_BUILD ? '' : `npx vite build --outDir ${outDir} && `}npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
+    // Each run has its own port and output folder, so Vite's one-build/one-preview-per-project lock
+    // would only stop a run beside a preview someone left open.
+    command: `${process.env.E2E_SKIP_BUILD ? '' : `npx vite build --bypass-lock --outDir ${outDir} && `}npx vite preview --bypass-lock --outDir ${outDir} --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -6,6 +6,7 @@ import {
   clockCard,
   expectWrite,
   factoryClock,
+  lightingClock,
   openApp,
   ownPasswordClock,
   shownTime,
@@ -238,6 +239,37 @@ test.describe('settings', () => {
     expect(buz).toEqual(wasOn ? ['0000BUZ0', '0000BUZ1'] : ['0000BUZ1', '0000BUZ0']);
   });
 
+  test('a clock with lighting also shows "Lighting" and "Deactivate/Activate"', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Add clock' }).click();
+    await page.getByRole('button', { name: `${lightingClock.name} ${lightingClock.sn}` }).click();
+    await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+
+    const rows = page.getByRole('listitem');
+    await expect(page.getByRole('switch', { name: 'Deactivate/Activate' })).toBeVisible();
+    // The rows keep their order: lighting first among the switches, activation after the versions.
+    await expect(rows).toHaveText([
+      /^Serial Number/,
+      'Lighting',
+      'Sound Feedback',
+      'Power on/off sound',
+      'Password Setup',
+      /^Update Firmware\s*\d+$/,
+      /^Boot Version/,
+      'Deactivate/Activate',
+      'Delete Clock',
+    ]);
+
+    const lighting = page.getByRole('switch', { name: 'Lighting' });
+    const wasOn = await lighting.isChecked();
+    await clearTranscript(page);
+    await lighting.click();
+    await expect(lighting).toBeChecked({ checked: !wasOn });
+    const lof = (await writesTo(page, lightingClock.sn)).filter((text) => text.startsWith('0000LOF'));
+    expect(lof).toEqual([wasOn ? '0000LOF0' : '0000LOF1']);
+  });
+
   test('deleting the clock ends on the list without it and with no clock connected', async ({ page }) => {
     await openApp(page);
     await addFactoryClock(page);
@@ -255,6 +287,38 @@ test.describe('settings', () => {
     // The clock advertises again once the link is gone, so the search lists it.
     await page.getByRole('button', { name: 'Add clock' }).click();
     await expect(page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` })).toBeVisible();
+  });
+});
+
+test.describe('search', () => {
+  test('a scan that finds nothing offers "Retry"; the next scan finds a clock switched on meanwhile', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openApp(page);
+    await page.evaluate(() => {
+      const handle = window.clockSimulator;
+      for (const clock of handle?.clocks() ?? []) handle?.removeClock(clock.sn);
+    });
+    await page.getByRole('button', { name: 'Add clock' }).click();
+    await expect(page.getByText('Searching...')).toBeVisible();
+
+    await page.clock.fastForward(10_000);
+    await expect(page.getByRole('heading', { name: "Don't see your clock?" })).toBeVisible();
+    await expect(
+      page.getByText('Make sure your clock Bluetooth is turned on', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByText('Searching...')).toHaveCount(0);
+
+    await page.evaluate(() => window.clockSimulator?.addClock({ sn: 'VLM00042', clockId: 1141 }));
+    await page.getByRole('button', { name: 'Retry' }).click();
+    const found = page.getByRole('button', { name: 'OCTA 24 BLACK VLM00042' });
+    await expect(found).toBeVisible();
+    // Still scanning: the progress bar sits above the list until the scan's ten seconds are over.
+    await expect(page.getByRole('progressbar', { name: 'Searching' })).toBeVisible();
+    await page.clock.fastForward(10_000);
+    await expect(page.getByRole('progressbar', { name: 'Searching' })).toHaveCount(0);
+    await expect(found).toBeVisible();
   });
 });
 
@@ -283,10 +347,12 @@ test.describe('Bluetooth and the hidden entry', () => {
       const box = await logo.boundingBox();
       if (!box) throw new Error('No logo');
       const y = box.y + box.height / 2;
-      for (let i = 0; i < 2; i += 1) {
+      // Two right swipes; the second ends past the logo, as a quick swipe of a mouse does.
+      for (const end of [box.x + box.width - 5, box.x + box.width + 80]) {
         await page.mouse.move(box.x + 5, y);
         await page.mouse.down();
-        for (let step = 1; step <= 6; step += 1) await page.mouse.move(box.x + 5 + step * 15, y);
+        for (let step = 1; step <= 6; step += 1)
+          await page.mouse.move(box.x + 5 + ((end - box.x - 5) * step) / 6, y);
         await page.mouse.up();
       }
       await page.mouse.move(box.x + box.width / 2, y);
@@ -298,13 +364,26 @@ test.describe('Bluetooth and the hidden entry', () => {
       await page.getByRole('button', { name: 'LogIn' }).click();
       if (opens) {
         await expect(page.getByRole('heading', { name: 'Main System Screen' })).toBeVisible();
-        await expect(page.getByRole('switch', { name: 'Режим отладки' })).toBeVisible();
+        const debug = page.getByRole('switch', { name: 'Режим отладки' });
+        await expect(debug).not.toBeChecked();
+        await debug.click();
+        await expect(debug).toBeChecked();
+        await expect(page.getByRole('switch', { name: 'Логирование прошивки' })).not.toBeChecked();
       } else {
         await expect(page.getByPlaceholder('Edit text')).toHaveCount(0);
         await expect(page.getByText('No clock yet')).toBeVisible();
       }
     });
   }
+});
+
+test('About shows the version and build number the build was stamped with', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page.getByText(/^App Version \d+\.\d+\.\d+\S* \(\S+\)$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('No clock yet')).toBeVisible();
 });
 
 test.describe('Russian', () => {
@@ -319,5 +398,8 @@ test.describe('Russian', () => {
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { name: 'Мои Часы' })).toBeVisible();
     await expect(clockCard(page, factoryClock.name)).toContainText('Подключено');
+
+    await page.getByRole('button', { name: 'О приложении' }).click();
+    await expect(page.getByText(/^Версия приложения \d+\.\d+\.\d+\S* \(\S+\)$/)).toBeVisible();
   });
 });

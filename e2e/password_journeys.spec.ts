@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { addFactoryClock, factoryClock, openApp, writesTo } from './clock_journey_helpers';
+import {
+  addFactoryClock,
+  clockCard,
+  factoryClock,
+  openApp,
+  ownPasswordClock,
+  writesTo,
+} from './clock_journey_helpers';
 
 async function type(page: Page, digits: string) {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -41,5 +48,39 @@ test.describe('password', () => {
     await page.getByRole('button', { name: 'Reset password', exact: true }).click();
     await expect(current).toHaveText('—');
     expect(await writesTo(page, factoryClock.sn)).toContain('0072SETPASS0000');
+  });
+
+  test('a clock whose password nobody knows takes a new one in the window after a power cycle', async ({
+    page,
+  }) => {
+    const { sn, name } = ownPasswordClock;
+    await openApp(page);
+    await page.getByRole('button', { name: 'Add clock' }).click();
+    await page.getByRole('button', { name: `${name} ${sn}` }).click();
+    await expect(page.getByRole('heading', { name: 'Password entry' }).first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Reset password', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Password Reset' })).toBeVisible();
+    await expect(
+      page.getByText('In the password entry window, enter a new password within 5 minutes.'),
+    ).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Password entry' }).first()).toBeVisible();
+
+    // Power off and on: the link drops, so the app is back on the list with the clock stored.
+    await page.evaluate((serial) => window.clockSimulator?.powerCycle(serial), sn);
+    await expect(clockCard(page, name)).toBeVisible();
+    await clockCard(page, name).click();
+    await expect(page.getByRole('heading', { name: 'Password entry' }).first()).toBeVisible();
+
+    await type(page, '5678');
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+    expect(await writesTo(page, sn)).toContain('5678SETPASS5678');
+    const password = await page.evaluate(
+      (serial) => window.clockSimulator?.clocks().find((c) => c.sn === serial)?.password,
+      sn,
+    );
+    expect(password).toBe('5678');
   });
 });

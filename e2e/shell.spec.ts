@@ -9,6 +9,7 @@ test.describe('app shell in English', () => {
     await expect(page).toHaveTitle('VELMORA');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.getByRole('heading', { name: 'VELMORA' })).toBeVisible();
+    await expect(page.getByText('No clock yet')).toBeVisible();
     await page.screenshot({ path: `${shots}/shell-phone-en.png` });
 
     await page.goto('/home/no_such_page');
@@ -44,9 +45,14 @@ test.describe('app shell in Russian', () => {
   test.use({ locale: 'ru-RU' });
 
   test('speaks Russian when the browser does', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Часов пока нет в списке')).toBeVisible();
+
     await page.goto('/home/nowhere');
     await expect(page.getByText('404 - Страница не найдена!')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'На главную' })).toBeVisible();
+    // The way home reads the same in both languages.
+    await expect(page.getByRole('button', { name: 'Go Home' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
     await page.screenshot({ path: `${shots}/shell-phone-ru.png` });
   });

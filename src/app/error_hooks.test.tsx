@@ -10,10 +10,18 @@ import { PageErrorBoundary } from './page_error_boundary';
 afterEach(cleanup);
 
 let lines: string[];
+/** What reached the console and the app's log, in order. */
+let events: string[];
 
 beforeEach(() => {
   lines = [];
-  registerErrorHandlers(new ErrorLogger((line) => lines.push(line)));
+  events = [];
+  registerErrorHandlers(
+    new ErrorLogger((line) => {
+      lines.push(line);
+      events.push('app log line');
+    }),
+  );
 });
 
 function BrokenPage(): never {
@@ -27,7 +35,7 @@ function Counter() {
 
 describe('error hooks', () => {
   it('shows the error view in place of a page that throws, logs it once, and keeps the rest working', () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => events.push('console dump'));
     render(
       <>
         <PageErrorBoundary>
@@ -36,11 +44,15 @@ describe('error hooks', () => {
         <Counter />
       </>,
     );
-    expect(screen.getByRole('heading', { name: 'An error occurred' })).toBeInTheDocument();
-    expect(screen.getByText('TypeError: cannot read the clock')).toBeInTheDocument();
+    const title = screen.getByRole('heading', { name: 'An error occurred' });
+    expect(title.closest('header')).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)' });
+    const text = screen.getByText('TypeError: cannot read the clock');
+    expect(text).toHaveStyle({ textAlign: 'center' });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^TypeError: cannot read the clock, TypeError: cannot read the clock\n/);
-    expect(consoleError).toHaveBeenCalled(); // React's own dump of the caught error
+    // React's own dump of the caught error comes first, then the app's line.
+    expect(events.at(-1)).toBe('app log line');
+    expect(events.slice(0, -1)).toContain('console dump');
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByRole('button')).toHaveTextContent('clicked 1');
   });

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useContainer } from '../container/react';
 import { clocksRepositoryProvider } from '../features/clock/data/clock_providers';
@@ -47,11 +47,17 @@ export function DeviceName({ clock }: { readonly clock: Clock }) {
   const l = useAppLocalizations();
   const host = useModalHost();
   const container = useContainer();
+  // The open editor belongs to this view: when the view goes away (the guard left the screen), so does
+  // the editor, and nothing typed into it is written.
+  const closeEditor = useRef<(() => void) | null>(null);
+  useEffect(() => () => closeEditor.current?.(), []);
 
   const edit = async () => {
-    const entered = await host.show<string>((controls) => (
-      <NameEditorSheet {...controls} initial={clock.name} />
-    ));
+    const entered = await host.show<string>((controls) => {
+      closeEditor.current = () => controls.close(undefined);
+      return <NameEditorSheet {...controls} initial={clock.name} />;
+    });
+    closeEditor.current = null;
     if (entered === undefined) return;
     try {
       const repository = await container.read(clocksRepositoryProvider.future);

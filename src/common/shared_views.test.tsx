@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -189,6 +189,40 @@ describe('DeviceName', () => {
     await userEvent.type(field, 'x'.repeat(40));
     expect(field).toHaveValue('x'.repeat(32));
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await storedName(container)).toBe('OCTA 9 BLACK');
+  });
+
+  it('stores an all-blank entry as an empty name and keeps every other field', async () => {
+    const { container, clock } = await storedClock();
+    mount(<DeviceName clock={clock} />, container);
+    await userEvent.click(screen.getByRole('button', { name: 'Edit name' }));
+    const field = await screen.findByRole('textbox', { name: 'Edit text' });
+    await userEvent.clear(field);
+    await userEvent.type(field, '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(async () => expect(await storedName(container)).toBe(''));
+    const repository = await container.read(clocksRepositoryProvider.future);
+    const stored = await repository.fetchClockBySn('NAME0001');
+    expect(stored?.equals(clock.copyWith({ name: '' }))).toBe(true);
+    expect(stored?.password).toBe('0000');
+  });
+
+  it('closes its editor without writing when the view goes away', async () => {
+    const { container, clock } = await storedClock();
+    function Screen() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown ? <DeviceName clock={clock} /> : null}
+          <button onClick={() => setShown(false)}>leave</button>
+        </>
+      );
+    }
+    mount(<Screen />, container);
+    await userEvent.click(screen.getByRole('button', { name: 'Edit name' }));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Edit text' }), ' changed');
+    act(() => screen.getByRole('button', { name: 'leave', hidden: true }).click());
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Edit text' })).not.toBeInTheDocument());
     expect(await storedName(container)).toBe('OCTA 9 BLACK');
   });
 });

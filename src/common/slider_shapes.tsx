@@ -15,23 +15,49 @@ export function thumbValue(position: number, min: number, max: number): number {
 
 type ThumbProps = HTMLAttributes<HTMLSpanElement> & { children?: ReactNode; ownerState?: unknown };
 
-/** A filled circle that carries the slider's current value; size follows `radius` (default 16). */
+interface SliderOwnerState {
+  readonly value?: number | readonly number[];
+  readonly min?: number;
+  readonly max?: number;
+}
+
+/** Where the thumb sits on its track, from 0 (left end) to 1 (right end), as the slider reports it. */
+function thumbPosition(ownerState: unknown): number {
+  const { value, min = 0, max = 100 } = (ownerState ?? {}) as SliderOwnerState;
+  const current = (Array.isArray(value) ? value[0] : value) ?? min;
+  if (!(max > min)) return 0;
+  return Math.min(1, Math.max(0, (current - min) / (max - min)));
+}
+
+/**
+ * A filled circle carrying the value the thumb stands for: `min` + (`max` − `min`) × position, rounded.
+ * Its size follows `thumbRadius`: 2 × radius square, the circle 0.9 × radius, the text 0.8 × radius.
+ */
 export function CustomSliderThumbCircle({
-  radius = 16,
-  value,
+  thumbRadius = 16,
+  min,
+  max,
   textColor,
   children,
   ...props
-}: ThumbProps & { radius?: number; value: number; textColor: string }) {
-  const scale = radius / 16;
+}: ThumbProps & { thumbRadius?: number; min: number; max: number; textColor: string }) {
   return (
-    <SliderThumb {...props} style={{ ...props.style, width: 32 * scale, height: 32 * scale }}>
+    <SliderThumb
+      {...props}
+      style={{
+        ...props.style,
+        width: 2 * thumbRadius,
+        height: 2 * thumbRadius,
+        backgroundColor: 'transparent',
+        boxShadow: 'none',
+      }}
+    >
       {children}
       <Box
         aria-hidden
         sx={{
-          width: 28.8 * scale,
-          height: 28.8 * scale,
+          width: 1.8 * thumbRadius,
+          height: 1.8 * thumbRadius,
           borderRadius: '50%',
           bgcolor: 'currentColor',
           display: 'flex',
@@ -39,16 +65,17 @@ export function CustomSliderThumbCircle({
           justifyContent: 'center',
         }}
       >
-        <Box component="span" sx={{ fontSize: 12.8 * scale, fontWeight: 600, color: textColor }}>
-          {value}
+        <Box component="span" sx={{ fontSize: 0.8 * thumbRadius, fontWeight: 600, color: textColor }}>
+          {thumbValue(thumbPosition(props.ownerState), min, max)}
         </Box>
       </Box>
     </SliderThumb>
   );
 }
 
-/** The colour-band thumb: a disc of radius 20 in the band's colour over a black ring. */
-export function CustomSliderThumbShape({ color, ...props }: ThumbProps & { color: string }) {
+/** The colour-band thumb: a disc of radius 20 in the colour of the band it stands in, over a black ring. */
+export function CustomSliderThumbShape({ colors, ...props }: ThumbProps & { colors: readonly string[] }) {
+  const color = colors[positionColorIndex(thumbPosition(props.ownerState), 1, colors.length)];
   return (
     <SliderThumb
       {...props}
@@ -58,6 +85,7 @@ export function CustomSliderThumbShape({ color, ...props }: ThumbProps & { color
         height: 40,
         marginLeft: 0.7,
         backgroundColor: color,
+        // The ring is 4 wide around radius 20; the disc covers its inner half.
         boxShadow: '0 0 0 2px #000',
       }}
     />

@@ -17,6 +17,7 @@ import {
   streamProvider,
   asyncNotifierProvider,
   type Container,
+  type FutureProvider,
   type Listenable,
   type ProviderObserver,
   type ProviderOptions,
@@ -339,6 +340,27 @@ describe('dependencies', () => {
     const b: Listenable<number> = provider((ref) => ref.watch(c) + 1, { name: 'b' });
     const c: Listenable<number> = provider((ref) => ref.watch(a) + 1, { name: 'c' });
     expect(() => container.read(a)).toThrow('Circular dependency: a → b → c → a');
+  });
+
+  it('fails both sides of a loop closed after an await, instead of leaving them loading', async () => {
+    const container = createTestContainer();
+    const a: FutureProvider<number> = futureProvider(
+      async (ref) => {
+        await Promise.resolve();
+        return (await ref.watch(b.future)) + 1;
+      },
+      { name: 'a' },
+    );
+    const b: FutureProvider<number> = futureProvider(
+      async (ref) => {
+        await Promise.resolve();
+        return (await ref.watch(a.future)) + 1;
+      },
+      { name: 'b' },
+    );
+    container.listen(a, () => {});
+    await expect(container.read(a.future)).rejects.toThrow('Circular dependency: b → a → b');
+    expect(container.read(b)).toMatchObject({ status: 'error' });
   });
 
   it('stops listening through ref.listen when its owner rebuilds', async () => {

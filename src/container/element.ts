@@ -103,8 +103,27 @@ export class Element {
 
   #circularError(): Error {
     const stack = this.runtime.buildStack;
-    const names = [...stack.slice(stack.indexOf(this)), this].map((el) => el.def.name);
-    return new Error(`Circular dependency: ${names.join(' → ')}`);
+    return this.#loopError([...stack.slice(stack.indexOf(this)), this]);
+  }
+
+  #loopError(loop: readonly Element[]): Error {
+    return new Error(`Circular dependency: ${loop.map((el) => el.def.name).join(' → ')}`);
+  }
+
+  #hasEdge(target: Element, facet: Facet): boolean {
+    return this.#outgoing.some((e) => e.target === target && e.facet === facet);
+  }
+
+  /** The chain of watched providers from this one to `goal` (both included), or null. */
+  #pathTo(goal: Element, seen: Set<Element>): Element[] | null {
+    if (this === goal) return [this];
+    if (seen.has(this)) return null;
+    seen.add(this);
+    for (const edge of this.#outgoing) {
+      const rest = edge.target.#pathTo(goal, seen);
+      if (rest) return [this, ...rest];
+    }
+    return null;
   }
 
   // ---- listeners and dependencies
@@ -119,11 +138,14 @@ export class Element {
 
   /** Called by `ref.watch` of the current build: read `target`, then depend on it (even if it failed). */
   watch(target: Element, facet: Facet): unknown {
+    // A loop closed after an await escapes the build-stack check; left alone, both sides would wait forever.
+    const loop = this.#hasEdge(target, facet) ? null : target.#pathTo(this, new Set());
+    if (loop) throw this.#loopError([this, ...loop]);
     // Reading first: a pending rebuild of `target` that this read performs must not mark this build stale.
     try {
       return target.read(facet);
     } finally {
-      if (!this.#outgoing.some((e) => e.target === target && e.facet === facet)) {
+      if (!this.#hasEdge(target, facet)) {
         const edge: Edge = { source: this, target, facet };
         this.#outgoing.push(edge);
         target.#incoming.add(edge);

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provider, stateProvider } from './container';
@@ -63,6 +64,35 @@ describe('React bindings', () => {
       [0, 1],
       [1, 2],
     ]);
+  });
+
+  it("survives development mode's mount, unmount and mount again: one build, no disposal", async () => {
+    const container = createTestContainer();
+    const log: string[] = [];
+    const session = provider(
+      (ref) => {
+        log.push('build');
+        ref.onDispose(() => log.push('dispose'));
+        return 'session';
+      },
+      { name: 'session' },
+    );
+    function Session() {
+      return <p>{useWatch(session)}</p>;
+    }
+    const view = render(
+      <StrictMode>
+        <ContainerScope container={container}>
+          <Session />
+        </ContainerScope>
+      </StrictMode>,
+    );
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.getByText('session')).toBeInTheDocument();
+    expect(log).toEqual(['build']);
+    view.unmount();
+    act(() => vi.advanceTimersByTime(0));
+    expect(log).toEqual(['build', 'dispose']);
   });
 
   it('refuses to watch outside a container scope', () => {

@@ -74,6 +74,8 @@ export class AppRouter implements AppNavigator {
           id: 'root',
           element: options.rootElement,
           errorElement: options.errorElement,
+          // Nothing to show while the guard's first check runs; naming it keeps the router quiet about it.
+          HydrateFallback: () => null,
           shouldRevalidate: () => true,
           loader: ({ request }) => this.runGuard(new URL(request.url), maxRedirects),
           children: options.pageRoutes,

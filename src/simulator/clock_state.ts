@@ -54,8 +54,9 @@ export interface ClockState {
   sensor: { on: boolean; delaySeconds: number; distance: number };
   /** Monday first, seven days. */
   schedule: ScheduleDay[];
-  lightingTriggers: TriggerSlot[];
-  sensorTriggers: TriggerSlot[];
+  /** In slot order; null is a slot cleared in the current run of clears (see the trigger commands). */
+  lightingTriggers: (TriggerSlot | null)[];
+  sensorTriggers: (TriggerSlot | null)[];
   animations: ClockAnimation[];
   animationsPerBlock: number;
   animationPauseMinutes: number;

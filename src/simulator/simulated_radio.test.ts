@@ -91,6 +91,20 @@ describe('SimulatedRadio', () => {
       await expect(firstValueFrom(radio.scan())).rejects.toThrow();
     });
 
+    it('reports a refused permission as an unauthorized adapter until it is granted again', async () => {
+      const radio = createSimulatedRadio();
+      const statuses: string[] = [];
+      radio.status().subscribe((status) => statuses.push(status));
+      radio.setPermissionGranted(false);
+      radio.setPermissionGranted(false);
+      radio.setPermissionGranted(true);
+      expect(statuses).toEqual(['ready', 'unauthorized', 'ready']);
+      radio.setAdapterStatus('poweredOff');
+      radio.setPermissionGranted(false);
+      radio.setPermissionGranted(true);
+      expect(statuses.at(-1)).toBe('poweredOff');
+    });
+
     it('ends a running scan with an error when the adapter goes off', async () => {
       const radio = createSimulatedRadio();
       const error = vi.fn();

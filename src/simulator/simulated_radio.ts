@@ -173,8 +173,13 @@ export class SimulatedRadio implements BleCentral {
     return this.permission;
   }
 
+  /** A phone whose user refuses Bluetooth reports the adapter as unauthorized until it is granted again. */
   setPermissionGranted(granted: boolean): void {
+    if (granted === this.permission) return;
     this.permission = granted;
+    const status = this.adapter.value;
+    if (!granted && status === 'ready') this.setAdapterStatus('unauthorized');
+    if (granted && status === 'unauthorized') this.setAdapterStatus('ready');
   }
 
   isConnected(sn: string): boolean {

@@ -27,4 +27,18 @@ describe('devLogger', () => {
     expect(out[method]).toHaveBeenCalledOnce();
     expect(out[method].mock.calls[0][0]).toContain('TX 1234BUZ1');
   });
+
+  it('keeps every printed line, frame included, within 120 characters and loses no text', () => {
+    const out = sink();
+    const traffic = `${'0123456789'.repeat(30)}\nshort line\n\n${'x'.repeat(118)}`;
+    createDevLogger({ enabled: true, sink: out }).info(traffic);
+    const printed: string = out.info.mock.calls[0][0];
+    const lines = printed.split('\n');
+    for (const line of lines) expect(line.length).toBeLessThanOrEqual(120);
+    const body = lines.slice(2, -1).map((line) => line.replace(/^│ /, ''));
+    expect(body.join('')).toBe(traffic.replaceAll('\n', ''));
+    expect(body).toContain('short line');
+    expect(body).toContain('');
+    expect(body).toHaveLength(6); // 300 characters take three lines, the rest one each
+  });
 });

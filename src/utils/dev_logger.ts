@@ -5,6 +5,7 @@
 export type DevLogLevel = 'debug' | 'info' | 'warning' | 'error';
 
 const LINE_LENGTH = 120;
+const BODY_PREFIX = '│ ';
 
 export interface DevLogger {
   debug(message: unknown): void;
@@ -21,7 +22,7 @@ export interface DevLoggerOptions {
 const consoleMethod = { debug: 'debug', info: 'info', warning: 'warn', error: 'error' } as const;
 const levelTag = { debug: '🐛 DEBUG', info: '💡 INFO', warning: '⚠️ WARNING', error: '⛔ ERROR' } as const;
 
-/** Breaks a message into lines of at most 120 characters so long traffic dumps stay readable. */
+/** Breaks a message into lines of at most `width` characters so long traffic dumps stay readable. */
 export function wrapLines(text: string, width = LINE_LENGTH): string[] {
   const lines: string[] = [];
   for (const raw of text.split('\n')) {
@@ -44,9 +45,12 @@ function describe(message: unknown): string {
 export function createDevLogger({ enabled, sink = console }: DevLoggerOptions): DevLogger {
   const write = (level: DevLogLevel, message: unknown) => {
     if (!enabled) return;
-    const rule = '─'.repeat(Math.min(LINE_LENGTH, 40));
-    const body = wrapLines(describe(message)).map((line) => `│ ${line}`);
-    sink[consoleMethod[level]]([`┌${rule}`, `│ ${levelTag[level]}`, ...body, `└${rule}`].join('\n'));
+    // The box's frame counts towards the line length: every printed line fits in 120 characters.
+    const rule = '─'.repeat(LINE_LENGTH - 1);
+    const body = wrapLines(describe(message), LINE_LENGTH - BODY_PREFIX.length).map(
+      (line) => BODY_PREFIX + line,
+    );
+    sink[consoleMethod[level]]([`┌${rule}`, BODY_PREFIX + levelTag[level], ...body, `└${rule}`].join('\n'));
   };
   return {
     debug: (m) => write('debug', m),

@@ -1,4 +1,7 @@
-/** Texts shared by every screen: dialogs, buttons, status pill, placeholders, day names. */
+/**
+ * Texts shared by every screen: dialogs, buttons, status pill, placeholders, day names. "OK", "Error",
+ * "Go Home", "Edit text" and "Loading..." read the same in both languages.
+ */
 export interface CommonTexts {
   readonly somethingWentWrong: string;
   readonly ok: string;
@@ -45,11 +48,11 @@ export const commonTextsRu: CommonTexts = {
   cancel: 'Отмена',
   confirm: 'Да',
   save: 'Сохранить',
-  editTextHint: 'Введите текст',
-  goHome: 'На главную',
+  editTextHint: 'Edit text',
+  goHome: 'Go Home',
   connected: 'Подключено',
   disconnected: 'Не подключено',
-  loading: 'Загрузка...',
+  loading: 'Loading...',
   notFoundMessage: '404 - Страница не найдена!',
   splashPage: 'Splash Page',
   back: 'Назад',

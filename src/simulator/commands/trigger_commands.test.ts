@@ -60,6 +60,18 @@ describe.each(families)('$read / $write trigger slots', ({ read, write }) => {
     expect(ask(`0000${read}00`)).toBe('3');
   });
 
+  it.each([
+    ['slots 02 then 04', ['02', '04']],
+    ['slots 04 then 02', ['04', '02']],
+  ])('a run of clears of %s removes the triggers first numbered so', (_, cleared) => {
+    const { ask } = clockWithTriggers(5);
+    for (const slot of cleared) expect(ask(`0000${write}${slot}0000000000000`)).toBe('ok');
+    expect(ask(`0000${read}00`)).toBe('3');
+    expect([1, 2, 3].map((slot) => ask(`0000${read}0${slot}`).slice(5, 7))).toEqual(['00', '02', '04']);
+    expect(ask(`0000${write}042070501111101`)).toBe('ok');
+    expect(ask(`0000${read}00`)).toBe('4');
+  });
+
   it('takes no more than 30 triggers', () => {
     const { ask } = clockWithTriggers(29);
     expect(ask(`0000${write}302070501111101`)).toBe('ok');

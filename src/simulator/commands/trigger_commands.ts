@@ -18,11 +18,19 @@ export function triggerText(slot: number, trigger: TriggerSlot): string {
   );
 }
 
-type SlotList = (state: ClockState) => TriggerSlot[];
+type SlotList = (state: ClockState) => (TriggerSlot | null)[];
+
+/** Closes the gaps a run of clears left: later triggers move up. */
+function compacted(list: (TriggerSlot | null)[]): TriggerSlot[] {
+  const kept = list.filter((slot): slot is TriggerSlot => slot !== null);
+  list.splice(0, list.length, ...kept);
+  // The same list the clock keeps, now without gaps.
+  return list as TriggerSlot[];
+}
 
 function readSlot(slots: SlotList): CommandHandler {
   return (data, { state }) => {
-    const list = slots(state);
+    const list = compacted(slots(state));
     if (!/^\d\d$/.test(data)) return errorAnswer;
     const slot = Number(data);
     if (slot === 0) return String(list.length);
@@ -46,19 +54,22 @@ function parseTrigger(body: string): TriggerSlot | null {
 }
 
 /**
- * Writes a slot, appends at the next free slot, or clears one. A cleared slot is removed and the
- * later triggers move up, so the stored triggers always fill slots 1 to the count.
+ * Writes a slot, appends at the next free slot, or clears one. A cleared slot stays empty while more
+ * clears follow, so a run of clears (the app deletes several selected rows one after the other, in
+ * any order) names the slots as they were numbered before it. The next other request of the family
+ * closes the gaps and the later triggers move up, so the stored triggers fill slots 1 to the count.
  */
 function writeSlot(slots: SlotList): CommandHandler {
   return (data, { state }) => {
-    const list = slots(state);
     const slot = /^\d\d/.test(data) ? Number(data.slice(0, 2)) : 0;
     if (slot < 1 || slot > triggerSlotCount) return errorAnswer;
     const body = data.slice(2);
     if (body === clearedSlotBody) {
-      if (slot <= list.length) list.splice(slot - 1, 1);
+      const run = slots(state);
+      if (slot <= run.length) run[slot - 1] = null;
       return okAnswer;
     }
+    const list = compacted(slots(state));
     const trigger = parseTrigger(body);
     if (trigger === null || slot > list.length + 1) return errorAnswer;
     list[slot - 1] = trigger;

@@ -65,9 +65,12 @@ class ManualRadio implements BleCentral {
   discoverServices = () => this.discovery();
   getDiscoveredServices = async () => this.services;
 
+  /** What stopping notifications does; a platform may fail here. */
+  stopNotifications: () => void = () => {};
+
   notifications(characteristic: QualifiedCharacteristic): Observable<Uint8Array> {
     this.subscribedTo.push(characteristic);
-    return new Observable<Uint8Array>();
+    return new Observable<Uint8Array>(() => () => this.stopNotifications());
   }
 }
 
@@ -100,6 +103,11 @@ async function startConnect(deviceId: string): Promise<void> {
   const started = connector.connect(deviceId, (connected) => reported.push(connected));
   await vi.advanceTimersByTimeAsync(500);
   await started;
+}
+
+async function run(operation: Promise<void>): Promise<void> {
+  await vi.advanceTimersByTimeAsync(500);
+  await operation;
 }
 
 async function connectReady(deviceId: string): Promise<void> {
@@ -250,6 +258,74 @@ describe('BleDeviceConnectorService connection', () => {
     expect((unhandled[0] as Error).message).toBe(
       'Connecting to device clock-1 resulted in error Error: Connection timeout',
     );
+  });
+
+  it('logs every characteristic with its set properties in a fixed order', async () => {
+    const lines: string[] = [];
+    const sink = (line: unknown) => lines.push(String(line));
+    connector = new BleDeviceConnectorService(radio, {
+      logger: { debug: sink, info: sink, warning: sink, error: sink },
+    });
+    radio.services = [
+      {
+        uuid: 'info',
+        characteristics: [
+          {
+            uuid: 'name',
+            properties: { ...none, isReadable: true, isIndicatable: true, isNotifiable: true },
+          },
+          { uuid: 'plain', properties: none },
+        ],
+      },
+      serialService,
+    ];
+    await connectReady('clock-1');
+
+    expect(lines.filter((line) => line.startsWith('Service: '))).toEqual([
+      'Service: info; Chars: name; Status: [isNotifiable, isIndicatable, isReadable]',
+      'Service: info; Chars: plain; Status: []',
+      'Service: ffe0; Chars: ffe1; Status: [isNotifiable, isWritableWithoutResponse]',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a second connect',
+      interrupt: () => void connector.connect('clock-2', () => {}),
+      starts: ['clock-2'],
+    },
+    { name: 'a disconnect', interrupt: () => void connector.disconnect(), starts: [] },
+  ])('$name asked for during the pause of a connect supersedes it', async ({ interrupt, starts }) => {
+    const first = connector.connect('clock-1', (connected) => reported.push(connected));
+    interrupt();
+    await vi.advanceTimersByTimeAsync(1000);
+    await first;
+    radio.report('clock-2', 'connected');
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(radio.connectStarts.map((s) => s.deviceId)).toEqual(starts);
+    expect(reported).toEqual([false]);
+    expect(connector.connectedDeviceId).toBe(starts.length > 0 ? 'clock-2' : null);
+  });
+
+  it('a failure while cancelling notifications is logged, and the link is still torn down', async () => {
+    const errors: string[] = [];
+    connector = new BleDeviceConnectorService(radio, {
+      logger: { ...quietLogger, error: (line) => errors.push(String(line)) },
+    });
+    connector.readyToWriteStateStream().subscribe((value) => ready.push(value));
+    radio.stopNotifications = () => {
+      throw new Error('stop failed');
+    };
+    await connectReady('clock-1');
+    ready.length = 0;
+    await run(connector.disconnect());
+
+    expect(errors).toEqual([expect.stringMatching(/^Error disconnecting from a device: [\s\S]*stop failed/)]);
+    expect(radio.connectionsClosed.map((c) => c.deviceId)).toEqual(['clock-1']);
+    expect(connector.connectedDeviceId).toBeNull();
+    expect(connector.qualifiedCharacteristic).toBeNull();
+    expect(ready).toEqual([false]);
   });
 
   it('disconnect on an idle manager publishes false and completes after 500 ms', async () => {

@@ -110,7 +110,14 @@ export class BleDeviceConnectorService {
   }
 
   async connect(deviceId: string, onConnectionChanged: (connected: boolean) => void): Promise<void> {
-    await this.disconnect();
+    const teardown = this.disconnect();
+    const ownTeardown = this.generation;
+    await teardown;
+    // A connect or disconnect asked for during the pause supersedes this one: at most one link, ever.
+    if (ownTeardown !== this.generation) {
+      onConnectionChanged(false);
+      return;
+    }
     const generation = ++this.generation;
     const subscription = this.ble.connect(deviceId, { timeoutMs: connectionTimeoutMs }).subscribe({
       next: (update) => this.onConnectionState(update, generation, onConnectionChanged),
@@ -125,16 +132,30 @@ export class BleDeviceConnectorService {
   async disconnect(): Promise<void> {
     this.logger.info('Disconnecting from the device');
     this.generation++;
-    try {
-      this.notificationSubscription?.unsubscribe();
-      this.notificationSubscription = null;
-      this.connectionSubscription?.unsubscribe();
-      this.connectionSubscription = null;
-      this.qualifiedCharacteristicValue = null;
-      this.connectedDeviceIdValue = null;
-      this.readyToWriteController.next(false);
-    } catch (error) {
-      this.logger.error(`Error disconnecting from a device: ${errorText(error)}`);
+    // Each step runs even when an earlier one failed, so a failed cancel never leaves the link looking usable.
+    const steps = [
+      () => {
+        const subscription = this.notificationSubscription;
+        this.notificationSubscription = null;
+        subscription?.unsubscribe();
+      },
+      () => {
+        const subscription = this.connectionSubscription;
+        this.connectionSubscription = null;
+        subscription?.unsubscribe();
+      },
+      () => {
+        this.qualifiedCharacteristicValue = null;
+        this.connectedDeviceIdValue = null;
+      },
+      () => this.readyToWriteController.next(false),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        this.logger.error(`Error disconnecting from a device: ${errorText(error)}`);
+      }
     }
     await delay(disconnectPauseMs);
   }

@@ -241,4 +241,39 @@ describe('traffic log', () => {
     expect(lines).toContain('Response: ok');
     expect(lines).not.toMatch(/1234|9876/);
   });
+
+  it('writes requests and responses as errors, raw data and bits as information, decoded text as warnings', async () => {
+    const byLevel: Record<string, string[]> = { debug: [], info: [], warning: [], error: [] };
+    const levelLogger: DevLogger = {
+      debug: (line) => byLevel.debug.push(String(line)),
+      info: (line) => byLevel.info.push(String(line)),
+      warning: (line) => byLevel.warning.push(String(line)),
+      error: (line) => byLevel.error.push(String(line)),
+    };
+    await run(connector.disconnect());
+    const levelled = new BleDeviceConnectorService(radio, { logger: levelLogger });
+    const connecting = levelled.connect(radio.deviceIdOf(sn), () => {});
+    await vi.advanceTimersByTimeAsync(600);
+    await connecting;
+    const lineKinds = (lines: string[]) =>
+      lines.flatMap((line) => /(Request \(\w+\)|Received \([\w ]+\)|^Response)/.exec(line)?.[1] ?? []);
+    Object.values(byLevel).forEach((lines) => (lines.length = 0));
+
+    fault({ loseAnswers: 1, strayNotifications: [[0xc3, 0x28, 13, 10], 'ok\r\n'] });
+    await run(levelled.writeToDeviceWithResponse(encodeUtf8(`${password}GTT`), { passwordLength: 4 }));
+    await run(new ClockRequests(levelLogger).fetchDataFromDevice(levelled, 'BUZ', { password }));
+
+    expect(lineKinds(byLevel.error)).toEqual(['Request (message)', 'Request (message)', 'Response']);
+    expect(lineKinds(byLevel.info)).toEqual([
+      'Received (raw data)',
+      'Received (intListTo8bitString)',
+      'Received (raw data)',
+      'Received (raw data)',
+    ]);
+    expect(lineKinds(byLevel.warning)).toEqual(['Received (decoded)', 'Received (decoded)']);
+    expect(byLevel.info).toContainEqual(
+      expect.stringMatching(/: Received \(intListTo8bitString\): 11000011001010000000110100001010$/),
+    );
+    expect(byLevel.error).toContain('Received data is not valid UTF-8');
+  });
 });

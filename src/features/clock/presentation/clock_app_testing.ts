@@ -25,10 +25,12 @@ export interface Change<T> {
  * link, the services and the controllers. Timers are fake; IndexedDB keeps its own scheduling.
  */
 export class ClockApp {
-  readonly radio = new SimulatedRadio();
   readonly container: Container;
 
-  constructor(screens: ScreenTable = {}) {
+  constructor(
+    screens: ScreenTable = {},
+    readonly radio: SimulatedRadio = new SimulatedRadio(),
+  ) {
     fakeLinkTimers();
     this.container = createTestContainer({
       overrides: [

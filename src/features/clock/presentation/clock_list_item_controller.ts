@@ -1,5 +1,6 @@
 import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue, asyncNotifierProvider } from '../../../container/container';
+import type { AdapterStatus } from '../../../platform/ble/ble_central';
 import { BleInfoRoute } from '../../../routing/routes';
 import { bleStatusStreamProvider } from '../../ble/data/ble_scanner_providers';
 import { checkPermissionsFutureProvider } from '../../ble/data/check_permissions_provider';
@@ -13,7 +14,7 @@ export class ClockListItemController extends ConnectFlowController {
   async connect(clockId: number, sn: string, deviceId: string, storedPassword: string): Promise<void> {
     this.state = AsyncValue.loading();
     await this.recheckPermissions();
-    const status = AsyncValue.valueOrNull(this.ref.read(bleStatusStreamProvider));
+    const status = await this.currentAdapterStatus();
     if (status !== 'ready') {
       if (this.mounted) {
         this.go(new BleInfoRoute());
@@ -35,6 +36,8 @@ export class ClockListItemController extends ConnectFlowController {
   private async proveConnected(sn: string, deviceId: string, storedPassword: string): Promise<void> {
     const factory = await this.testPassword(defaultClockPassword);
     if (factory.kind === 'failed') return this.failTest(factory.error);
+    // A list that has gone sends and stores nothing more.
+    if (!this.mounted) return;
     if (factory.kind === 'accepted') return this.rewriteFactoryPassword(sn, deviceId);
     const stored = await this.testPassword(storedPassword);
     if (stored.kind === 'failed') return this.failTest(stored.error);
@@ -51,6 +54,17 @@ export class ClockListItemController extends ConnectFlowController {
     // The list must not stay disabled: the failure shows until the usual reset.
     if (AsyncValue.hasError(rewrite)) this.state = rewrite;
     else this.openClockOrPassword({ kind: 'accepted' }, sn);
+  }
+
+  /** The latest adapter status; before the radio's first report, that first report. */
+  private async currentAdapterStatus(): Promise<AdapterStatus | null> {
+    const latest = this.ref.read(bleStatusStreamProvider);
+    if (!AsyncValue.isLoading(latest)) return AsyncValue.valueOrNull(latest);
+    try {
+      return await this.ref.read(bleStatusStreamProvider.future);
+    } catch {
+      return null;
+    }
   }
 
   private async recheckPermissions(): Promise<void> {

@@ -1,10 +1,13 @@
+import { delay, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue } from '../../../container/container';
 import { BLEReceiveTimeoutException, ClockNotFoundException } from '../../../exceptions/app_exception';
+import type { AdapterStatus } from '../../../platform/ble/ble_central';
 
 import { routerProvider } from '../../../routing/router';
+import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import { advance, until } from '../application/fake_time_testing';
 import { bleClockSearchItemControllerProvider } from './ble_clock_search_item_controller';
 import { checkPasswordControllerProvider } from './check_password_controller';
@@ -18,6 +21,13 @@ import { connectResetDelayMs } from './connect_flow_controller';
 const octa72 = { sn: 'VLM00072', clockId: 2151 };
 const octa9 = { sn: 'VLM00009', clockId: 1031 };
 const factory = defaultClockPassword;
+
+/** A radio whose adapter status arrives a while after the app asked for it, as on a phone. */
+class SlowStatusRadio extends SimulatedRadio {
+  override status(): Observable<AdapterStatus> {
+    return super.status().pipe(delay(2000));
+  }
+}
 
 let app: ClockApp;
 
@@ -134,6 +144,30 @@ describe('a stored clock that is not connected', () => {
     expect(app.writtenTexts()).toEqual(Array(12).fill(`${factory}INFO`));
     await until(() => isIdle(states.at(-1)!.value));
     expect(app.location).toBe('/home');
+  });
+
+  it('closed during the factory-password test sends and stores nothing more', async () => {
+    const found = app.addClock({ ...octa9, password: factory });
+    await app.storeClock(octa9, '4821');
+    app.radio.setFaults(octa9.sn, { answerDelayMs: 1000 });
+    const stop = app.container.listen(clockListItemControllerProvider, () => undefined);
+    void app.container
+      .read(clockListItemControllerProvider.notifier)
+      .connect(found.clockId, found.sn, found.deviceId, '4821');
+    await until(() => app.writtenTexts().length === 1);
+    stop();
+    await advance(3000);
+    expect(app.writtenTexts()).toEqual([`${factory}INFO`]);
+    expect((await app.storedClock(octa9.sn))?.password).toBe('4821');
+    expect(app.location).toBe('/home');
+  });
+
+  it('tapped before the radio reported its first status waits for it instead of giving up', async () => {
+    await app.close();
+    app = new ClockApp({}, new SlowStatusRadio());
+    const states = await connectStored('4821', '4821');
+    await until(() => app.location === clockLocation(octa9.sn) && isIdle(states.at(-1)!.value));
+    expect(app.writtenTexts()).toEqual([`${factory}INFO`, '4821INFO']);
   });
 
   it('with Bluetooth off opens the Bluetooth screen and connects nothing', async () => {

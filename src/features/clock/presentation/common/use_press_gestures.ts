@@ -32,6 +32,11 @@ function velocityOf(samples: readonly Sample[]): number {
   return dt > 0 ? ((last.x - first.x) / dt) * 1000 : 0;
 }
 
+function captureIfSupported(event: PointerEvent): void {
+  const target = event.currentTarget as Element;
+  if (typeof target.setPointerCapture === 'function') target.setPointerCapture(event.pointerId);
+}
+
 /**
  * Long press and horizontal drag on one element, from pointer events (touch and mouse alike).
  * `consumeClick()` tells an onClick handler that the click ends a long press or a drag.
@@ -78,6 +83,8 @@ export function usePressGestures({ onLongPress, onHorizontalDragEnd }: PressGest
         t.moved = true;
         t.dragging = Math.abs(dx) > Math.abs(dy);
         cancelTimer();
+        // A mouse has no implicit capture like a finger: keep the drag when it runs off the element.
+        if (t.dragging) captureIfSupported(event);
       }
       t.samples.push({ x: event.clientX, t: event.timeStamp });
       if (t.samples.length > 20) t.samples.shift();

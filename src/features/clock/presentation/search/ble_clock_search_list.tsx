@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
+import { type RefObject, useRef } from 'react';
 
 import { AsyncValueWidget } from '../../../../common/async_value_widget';
 import { DeviceImage } from '../../../../common/device_image';
@@ -18,6 +19,9 @@ import { searchCardState } from './search_card_state';
 /** The clocks the scan found, one card each, in the order found. */
 export function BleClockSearchList({ clocks }: { readonly clocks: readonly BleDiscoveredClock[] }) {
   const update = useWatch(bleConnectionStateProvider);
+  // Set from a tap until its connect has run: the scan is stopped first, and a second tap in that
+  // gap, before the controller shows it is busy, would start a second connection.
+  const tappingRef = useRef(false);
   return (
     <AsyncValueWidget
       value={update}
@@ -35,7 +39,7 @@ export function BleClockSearchList({ clocks }: { readonly clocks: readonly BleDi
               key={clock.sn}
               sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}
             >
-              <FoundClockCard clock={clock} update={latest} />
+              <FoundClockCard clock={clock} update={latest} tappingRef={tappingRef} />
             </Box>
           ))}
         </Stack>
@@ -44,7 +48,13 @@ export function BleClockSearchList({ clocks }: { readonly clocks: readonly BleDi
   );
 }
 
-function FoundClockCard({ clock, update }: { clock: BleDiscoveredClock; update: ConnectionStateUpdate }) {
+interface CardProps {
+  readonly clock: BleDiscoveredClock;
+  readonly update: ConnectionStateUpdate;
+  readonly tappingRef: RefObject<boolean>;
+}
+
+function FoundClockCard({ clock, update, tappingRef }: CardProps) {
   const l = useAppLocalizations();
   const container = useContainer();
   const loading = AsyncValue.isLoading(useWatch(bleClockSearchItemControllerProvider));
@@ -52,11 +62,17 @@ function FoundClockCard({ clock, update }: { clock: BleDiscoveredClock; update: 
   const name = ClocksRepository.getClockName(clock.clockId);
 
   const connect = async () => {
-    // The radio connects more reliably once it has stopped scanning.
-    await container.read(bleScannerServiceProvider).stopScan();
-    await container
-      .read(bleClockSearchItemControllerProvider.notifier)
-      .connect(clock.clockId, clock.sn, clock.deviceId);
+    if (tappingRef.current) return;
+    tappingRef.current = true;
+    try {
+      // The radio connects more reliably once it has stopped scanning.
+      await container.read(bleScannerServiceProvider).stopScan();
+      await container
+        .read(bleClockSearchItemControllerProvider.notifier)
+        .connect(clock.clockId, clock.sn, clock.deviceId);
+    } finally {
+      tappingRef.current = false;
+    }
   };
 
   return (
