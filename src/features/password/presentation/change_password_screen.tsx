@@ -1,14 +1,12 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 
-import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomAppBar } from '../../../common/custom_app_bar';
-import { EmptyPlaceholderWidget } from '../../../common/empty_placeholder_widget';
+import { StoredClockBody } from '../../../common/stored_clock_body';
 import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue } from '../../../container/container';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import type { SnProps } from '../../../routing/route_tree';
-import { clockProvider } from '../../clock/data/clock_providers';
 import type { Clock } from '../../clock/domain/clock';
 import { appendDigitExcept, isCompletePassword } from '../domain/password_digits';
 
@@ -19,21 +17,11 @@ import { usePasswordFailureSnackBar } from './use_password_failure_snack_bar';
 
 export function ChangePasswordScreen({ sn }: SnProps) {
   const l = useAppLocalizations();
-  const clock = useWatch(clockProvider(sn));
   usePasswordFailureSnackBar();
   return (
     <>
       <CustomAppBar title={l.settingPasswordTitle} />
-      <AsyncValueWidget
-        value={clock}
-        data={(found) =>
-          found === null ? (
-            <EmptyPlaceholderWidget message={l.clockNotFoundMessage} />
-          ) : (
-            <Password clock={found} />
-          )
-        }
-      />
+      <StoredClockBody sn={sn}>{(found) => <Password clock={found} />}</StoredClockBody>
     </>
   );
 }

@@ -1,15 +1,13 @@
 import { Button, Typography } from '@mui/material';
 
-import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomAppBar } from '../../../common/custom_app_bar';
-import { EmptyPlaceholderWidget } from '../../../common/empty_placeholder_widget';
-import { useContainer, useWatch } from '../../../container/react';
+import { StoredClockBody } from '../../../common/stored_clock_body';
+import { useContainer } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator, useBackGuard } from '../../../routing/navigation_context';
 import type { SnProps } from '../../../routing/route_tree';
 import { ClockRoute, ResetPasswordRoute } from '../../../routing/routes';
 import { bleDeviceConnectorServiceProvider } from '../../ble/data/ble_providers';
-import { clockProvider } from '../../clock/data/clock_providers';
 import type { Clock } from '../../clock/domain/clock';
 import { isCompletePassword } from '../domain/password_digits';
 
@@ -25,7 +23,6 @@ import { usePasswordFailureSnackBar } from './use_password_failure_snack_bar';
 export function PasswordScreen({ sn }: SnProps) {
   const l = useAppLocalizations();
   const container = useContainer();
-  const clock = useWatch(clockProvider(sn));
   usePasswordFailureSnackBar();
   useBackGuard(() => {
     void container.read(bleDeviceConnectorServiceProvider).disconnect();
@@ -34,16 +31,7 @@ export function PasswordScreen({ sn }: SnProps) {
   return (
     <>
       <CustomAppBar title={l.passwordEntryTitle} />
-      <AsyncValueWidget
-        value={clock}
-        data={(found) =>
-          found === null ? (
-            <EmptyPlaceholderWidget message={l.clockNotFoundMessage} />
-          ) : (
-            <Password clock={found} />
-          )
-        }
-      />
+      <StoredClockBody sn={sn}>{(found) => <Password clock={found} />}</StoredClockBody>
     </>
   );
 }
