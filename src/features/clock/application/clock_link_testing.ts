@@ -11,6 +11,34 @@ import { Clock } from '../domain/clock';
 import { ClockService } from './clock_service';
 import { advance } from './fake_time_testing';
 
+export interface SimulatedClockIds {
+  readonly sn: string;
+  readonly clockId: number;
+  readonly deviceId: string;
+}
+
+/** Puts a virtual clock on the radio and tells how the app will see it. */
+export function addSimulatedClock(radio: SimulatedRadio, config: VirtualClockConfig): SimulatedClockIds {
+  radio.addClock(config);
+  return { sn: config.sn, clockId: config.clockId, deviceId: radio.deviceIdOf(config.sn) };
+}
+
+/** The record the app keeps for a virtual clock once it has been added. */
+export function clockRecordOf(
+  radio: SimulatedRadio,
+  config: VirtualClockConfig,
+  password: string,
+  name: string,
+): Clock {
+  return new Clock({
+    sn: config.sn,
+    clockId: config.clockId,
+    name,
+    deviceId: radio.deviceIdOf(config.sn),
+    password,
+  });
+}
+
 /** One radio with virtual clocks, the real connector, store, repository and service above it. */
 export class ClockLink {
   private constructor(
@@ -29,20 +57,13 @@ export class ClockLink {
     return new ClockLink(radio, connector, store, repository, new ClockService(repository, connector));
   }
 
-  addClock(config: VirtualClockConfig): { sn: string; deviceId: string; clockId: number } {
-    this.radio.addClock(config);
-    return { sn: config.sn, clockId: config.clockId, deviceId: this.radio.deviceIdOf(config.sn) };
+  addClock(config: VirtualClockConfig): SimulatedClockIds {
+    return addSimulatedClock(this.radio, config);
   }
 
   /** Stores the clock as the app would have after an earlier visit. */
   async storeClock(config: VirtualClockConfig, password: string, name = 'Stored'): Promise<Clock> {
-    const clock = new Clock({
-      sn: config.sn,
-      clockId: config.clockId,
-      name,
-      deviceId: this.radio.deviceIdOf(config.sn),
-      password,
-    });
+    const clock = clockRecordOf(this.radio, config, password, name);
     await this.repository.setClock(clock);
     return clock;
   }

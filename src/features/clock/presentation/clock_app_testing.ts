@@ -8,6 +8,7 @@ import type { VirtualClockConfig } from '../../../simulator/clock_state';
 import { entryText } from '../../../simulator/radio_transcript';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../../ble/data/ble_providers';
+import { addSimulatedClock, clockRecordOf, type SimulatedClockIds } from '../application/clock_link_testing';
 import { until, fakeLinkTimers } from '../application/fake_time_testing';
 import { clocksRepositoryProvider } from '../data/clock_providers';
 import type { ClocksRepository } from '../data/clocks_repository';
@@ -51,19 +52,12 @@ export class ClockApp {
     return this.container.read(clocksRepositoryProvider.future);
   }
 
-  addClock(config: VirtualClockConfig): { sn: string; clockId: number; deviceId: string } {
-    this.radio.addClock(config);
-    return { sn: config.sn, clockId: config.clockId, deviceId: this.radio.deviceIdOf(config.sn) };
+  addClock(config: VirtualClockConfig): SimulatedClockIds {
+    return addSimulatedClock(this.radio, config);
   }
 
   async storeClock(config: VirtualClockConfig, password: string, name = 'Hall'): Promise<Clock> {
-    const clock = new Clock({
-      sn: config.sn,
-      clockId: config.clockId,
-      name,
-      deviceId: this.radio.deviceIdOf(config.sn),
-      password,
-    });
+    const clock = clockRecordOf(this.radio, config, password, name);
     await (await this.repository()).setClock(clock);
     return clock;
   }
