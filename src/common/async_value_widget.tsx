@@ -15,11 +15,15 @@ export interface AsyncValueWidgetProps<T> {
   readonly loadingHeight?: number;
 }
 
-/** Loading: a spinner in a box of the given height; error: the failure's text; data: the builder's view. */
+/**
+ * Loading: a spinner in a box of the given height, or while reloading the value shown before (a list
+ * keeps its rows and scroll position); error: the failure's text; data: the builder's view.
+ */
 export function AsyncValueWidget<T>({ value, data, loadingHeight = 50 }: AsyncValueWidgetProps<T>) {
   const l = useAppLocalizations();
   switch (value.status) {
     case 'loading':
+      if (value.previous !== undefined) return <>{data(value.previous.value)}</>;
       return (
         <Box sx={{ height: loadingHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress size={Math.min(40, Math.max(16, loadingHeight - 10))} aria-label={l.loading} />

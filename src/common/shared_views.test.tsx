@@ -17,6 +17,7 @@ import type { ConnectionStateUpdate } from '../platform/ble/ble_central';
 import { SimulatedRadio } from '../simulator/simulated_radio';
 import { AsyncValueUI, showAlertDialog } from '../utils/async_value_ui';
 
+import { AsyncValueWidget } from './async_value_widget';
 import { BluetoothStatusWidget } from './bluetooth_status_widget';
 import { DeviceName } from './device_name';
 import { ModalHost, ModalHostScope } from './modal_host';
@@ -70,6 +71,28 @@ describe('showAlertDialogOnError', () => {
     expect(screen.getByRole('dialog', { name: 'Title' })).toBeVisible();
     await userEvent.click(within(dialog).getByTestId('dialog-default-key'));
     await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('AsyncValueWidget', () => {
+  it.each([
+    { name: 'first load', value: AsyncValue.loading<string>(), shows: null, spinner: true },
+    {
+      name: 'reload',
+      value: AsyncValue.reloading(AsyncValue.data('three clocks')),
+      shows: 'three clocks',
+      spinner: false,
+    },
+    {
+      name: 'failure',
+      value: AsyncValue.error<string>(new WrongPasswordException()),
+      shows: 'Wrong password',
+      spinner: false,
+    },
+  ])('$name: shows $shows', ({ value, shows, spinner }) => {
+    mount(<AsyncValueWidget value={value} data={(text) => <p>{text}</p>} />);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(spinner ? 1 : 0);
+    if (shows !== null) expect(screen.getByText(shows)).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,7 @@
 /** The state of anything computed asynchronously: still loading, a value, or a failure with its stack. */
 export type AsyncValue<T> =
-  | { readonly status: 'loading' }
+  /** `previous`: the value of the build before, while a rebuild runs, so views can keep showing it. */
+  | { readonly status: 'loading'; readonly previous?: { readonly value: T } }
   | { readonly status: 'data'; readonly value: T }
   | { readonly status: 'error'; readonly error: unknown; readonly stack: string | null };
 
@@ -10,9 +11,19 @@ function stackOf(error: unknown): string | null {
   return error instanceof Error ? (error.stack ?? null) : null;
 }
 
+function previousOf<T>(v: AsyncValue<T>): { readonly value: T } | undefined {
+  if (v.status === 'data') return { value: v.value };
+  return v.status === 'loading' ? v.previous : undefined;
+}
+
 export const AsyncValue = {
   loading<T>(): AsyncValue<T> {
     return loadingValue;
+  },
+  /** Loading again, carrying on the value that `current` shows (its data, or its own previous value). */
+  reloading<T>(current: AsyncValue<T> | undefined): AsyncValue<T> {
+    const previous = current === undefined ? undefined : previousOf(current);
+    return previous === undefined ? loadingValue : Object.freeze({ status: 'loading', previous });
   },
   data<T>(value: T): AsyncValue<T> {
     return Object.freeze({ status: 'data', value });
@@ -35,8 +46,10 @@ export const AsyncValue = {
   hasError(v: AsyncValue<unknown>): boolean {
     return v.status === 'error';
   },
+  /** The value, or while reloading the previous one; null otherwise. */
   valueOrNull<T>(v: AsyncValue<T>): T | null {
-    return v.status === 'data' ? v.value : null;
+    if (v.status === 'data') return v.value;
+    return v.status === 'loading' && v.previous !== undefined ? v.previous.value : null;
   },
   /** The value; throws the failure of an error value, and a plain Error while still loading. */
   requireValue<T>(v: AsyncValue<T>): T {

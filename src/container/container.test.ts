@@ -458,8 +458,9 @@ describe('failures', () => {
     expect(updates).toEqual([
       ['loader', AsyncValue.loading(), AsyncValue.data('ok')],
       ['source', 1, 2],
-      ['loader', AsyncValue.data('ok'), AsyncValue.loading()],
-      ['loader', AsyncValue.loading(), AsyncValue.error(error)],
+      // A rebuild carries the value shown so far until its outcome replaces it.
+      ['loader', AsyncValue.data('ok'), AsyncValue.reloading(AsyncValue.data('ok'))],
+      ['loader', AsyncValue.reloading(AsyncValue.data('ok')), AsyncValue.error(error)],
     ]);
   });
 });
@@ -585,7 +586,7 @@ describe('lifecycle details', () => {
     await microtasks();
     notifier.reload();
     await microtasks();
-    expect(seen).toEqual([AsyncValue.data(1), AsyncValue.loading(), AsyncValue.data(2)]);
+    expect(seen).toEqual([AsyncValue.data(1), AsyncValue.reloading(AsyncValue.data(1)), AsyncValue.data(2)]);
     expect(container.read(indicators.notifier)).toBe(notifier);
   });
 

@@ -48,6 +48,8 @@ export class Element {
   #disposers: (() => void)[] = [];
   #outgoing: Edge[] = [];
   #disposeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Renders that read this instance and are not yet committed or abandoned. */
+  #renderHolds = 0;
   readonly #incoming = new Set<Edge>();
   readonly #subscribers = new Set<Subscriber>();
 
@@ -66,7 +68,23 @@ export class Element {
   }
 
   hasListeners(): boolean {
-    return this.#subscribers.size > 0 || this.#incoming.size > 0;
+    return this.#subscribers.size > 0 || this.#incoming.size > 0 || this.#renderHolds > 0;
+  }
+
+  /**
+   * Keeps this instance while a render that read it is pending: a transition can put many tasks
+   * between a render and its commit, and disposing in between would build (and send) everything twice.
+   */
+  holdForRender(): () => void {
+    this.#renderHolds++;
+    this.#cancelDisposal();
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.#renderHolds--;
+      this.checkDisposal(false);
+    };
   }
 
   // ---- reading
@@ -248,16 +266,16 @@ export class Element {
       case 'stateNotifier':
         return this.#buildStateNotifier(ref);
       case 'future':
-        this.#setAsync(AsyncValue.loading());
+        this.#setAsync(this.#reloading());
         return this.#awaitBuild(generation, () => this.create(ref) as Promise<unknown>);
       case 'asyncNotifier': {
-        this.#setAsync(AsyncValue.loading());
+        this.#setAsync(this.#reloading());
         const notifier = this.#ownNotifier<AsyncNotifier<unknown>>();
         if (notifier) this.#awaitBuild(generation, () => notifier.build());
         return;
       }
       case 'stream':
-        this.#setAsync(AsyncValue.loading());
+        this.#setAsync(this.#reloading());
         return this.#subscribeStream(ref, generation);
     }
   }
@@ -360,6 +378,11 @@ export class Element {
   }
 
   // ---- state changes
+
+  /** A rebuild starts from loading but carries the value shown so far. */
+  #reloading(): AsyncValue<unknown> {
+    return AsyncValue.reloading(this.#hasState ? (this.#state as AsyncValue<unknown>) : undefined);
+  }
 
   #setFromOutside(value: unknown): void {
     if (!this.alive) return;

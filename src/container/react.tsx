@@ -4,11 +4,13 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import type { Container, Listenable, Listener } from './container';
+import { RenderHolds } from './render_holds';
 
 const ContainerContext = createContext<Container | null>(null);
 
@@ -24,12 +26,20 @@ export function useContainer(): Container {
   return container;
 }
 
-/** The current value of `p`; re-renders on every change and keeps `p` alive while mounted. */
+/**
+ * The current value of `p`; re-renders on every change and keeps `p` alive while mounted. A render
+ * holds `p` until it commits, so a transition's gap before the commit disposes and rebuilds nothing.
+ */
 export function useWatch<T>(p: Listenable<T>): T {
   const container = useContainer();
+  const [holds] = useState(() => new RenderHolds());
+  holds.hold(container, p);
   const subscribe = useCallback((onChange: () => void) => container.subscribe(p, onChange), [container, p]);
   const snapshot = useCallback(() => container.snapshot(p), [container, p]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // After every commit: the store's subscription (an earlier effect) now keeps what is shown.
+  useEffect(() => holds.release());
+  return value;
 }
 
 /** Calls `cb` on every change of `p` (not on mount); keeps `p` alive while mounted. */
