@@ -1,10 +1,17 @@
-// Cost of one request through the request routine (gate, link lock, framing, answer filter,
-// classification) against a virtual clock, and how close sequential requests come to the link's
-// round trip when the radio has latency.
+// Cost of one command sent the way the screens send it (ClockService → connected-clock session with
+// its password look-up → the link's command channel → answer filter → virtual clock), and how close
+// sequential commands come to the link's own round trip when the radio has latency.
+import 'fake-indexeddb/auto';
+
 import { performance } from 'node:perf_hooks';
 
 import { BleDeviceConnectorService } from '../src/features/ble/data/ble_device_connector_service';
-import { BleDeviceMixin } from '../src/features/ble/data/ble_device_mixin';
+import { ClockService } from '../src/features/clock/application/clock_service';
+import { ClockStore } from '../src/features/clock/data/clock_store';
+import { ClocksRepository } from '../src/features/clock/data/clocks_repository';
+import { ConnectedClockSessions } from '../src/features/clock/data/connected_clock_sessions';
+import { Clock } from '../src/features/clock/domain/clock';
+import { ClockCommands } from '../src/features/clock/domain/clock_commands';
 import { SimulatedRadio } from '../src/simulator/simulated_radio';
 import type { DevLogger } from '../src/utils/dev_logger';
 
@@ -12,33 +19,67 @@ const quiet: DevLogger = { debug: () => {}, info: () => {}, warning: () => {}, e
 const sn = 'VLM00042';
 const password = '1234';
 
-class BenchRepository extends BleDeviceMixin {
-  constructor() {
-    super(quiet);
-  }
-}
-
-async function connectedLink(latencyMs: number) {
+async function connectedService(latencyMs: number, store: ClockStore) {
   const radio = new SimulatedRadio({ latencyMs });
   radio.addClock({ sn, clockId: 2151, password });
   const connector = new BleDeviceConnectorService(radio, { logger: quiet });
-  const ready = new Promise<void>((resolve, reject) =>
-    connector.connect(radio.deviceIdOf(sn), (up) => (up ? resolve() : reject(new Error('link not ready')))),
+  const repository = new ClocksRepository(store);
+  const deviceId = radio.deviceIdOf(sn);
+  await repository.setClock(new Clock({ sn, clockId: 2151, name: 'Bench', deviceId, password }));
+  const sessions = new ConnectedClockSessions(connector, repository, quiet);
+  await new Promise<void>((resolve, reject) =>
+    connector.connect(deviceId, (up) => (up ? resolve() : reject(new Error('link not ready')))),
   );
-  await ready;
-  return { connector, repository: new BenchRepository() };
+  const service = new ClockService(repository, connector, sessions);
+  const close = async () => {
+    sessions.dispose();
+    await connector.dispose();
+  };
+  return { radio, service, close };
 }
 
-async function timeRequests(latencyMs: number, count: number): Promise<number> {
-  const { connector, repository } = await connectedLink(latencyMs);
+async function timeCommands(latencyMs: number, count: number, store: ClockStore): Promise<number> {
+  const { service, close } = await connectedService(latencyMs, store);
+  await service.get(ClockCommands.buz); // the one store read of the link
   const started = performance.now();
   for (let i = 0; i < count; i++) {
-    const answer = await repository.fetchDataFromDevice(connector, 'BUZ', { password });
-    if (answer !== '0' && answer !== '1') throw new Error(`unexpected answer ${answer}`);
+    if ((await service.get(ClockCommands.buz)) !== true) throw new Error('unexpected answer');
   }
   const elapsed = performance.now() - started;
-  await connector.dispose();
+  await close();
   return elapsed;
+}
+
+/** The link's own round trip, without the app: a frame written straight to the radio until its answer. */
+async function linkRoundTripMs(latencyMs: number, count: number): Promise<number> {
+  const radio = new SimulatedRadio({ latencyMs });
+  radio.addClock({ sn, clockId: 2151, password });
+  const deviceId = radio.deviceIdOf(sn);
+  const connection = radio.connect(deviceId, { timeoutMs: 5000 });
+  let up: () => void = () => {};
+  const connected = new Promise<void>((resolve) => (up = resolve));
+  const states = connection.subscribe((update) => update.state === 'connected' && up());
+  await connected;
+  await radio.discoverServices(deviceId);
+  const services = await radio.getDiscoveredServices(deviceId);
+  const found = services.flatMap((service) =>
+    service.characteristics
+      .filter((c) => c.properties.isWritableWithoutResponse)
+      .map((c) => ({ deviceId, serviceUuid: service.uuid, characteristicUuid: c.uuid })),
+  )[0];
+  let answered: () => void = () => {};
+  const answers = radio.notifications(found).subscribe(() => answered());
+  const frame = new TextEncoder().encode(`${password}BUZ\r\n`);
+  const started = performance.now();
+  for (let i = 0; i < count; i++) {
+    const answer = new Promise<void>((resolve) => (answered = resolve));
+    await radio.writeWithoutResponse(found, frame);
+    await answer;
+  }
+  const elapsed = performance.now() - started;
+  answers.unsubscribe();
+  states.unsubscribe();
+  return elapsed / count;
 }
 
 const median = (values: number[]) => {
@@ -48,23 +89,24 @@ const median = (values: number[]) => {
 };
 
 export default async function run(): Promise<void> {
-  const requestsPerRun = 2000;
+  const store = await ClockStore.open('bench');
+  const perRun = 2000;
   const runs = 7;
-  await timeRequests(0, 500); // warm-up
-  const perRequestUs: number[] = [];
-  for (let i = 0; i < runs; i++)
-    perRequestUs.push(((await timeRequests(0, requestsPerRun)) * 1000) / requestsPerRun);
+  await timeCommands(0, 500, store); // warm-up
+  const perCommandUs: number[] = [];
+  for (let i = 0; i < runs; i++) perCommandUs.push(((await timeCommands(0, perRun, store)) * 1000) / perRun);
   console.log(
-    `zero latency: ${median(perRequestUs).toFixed(1)} µs per request (median of ${runs} runs of ${requestsPerRun}; ` +
-      `runs ${perRequestUs.map((v) => v.toFixed(1)).join(', ')})`,
+    `zero latency, through ClockService with the password look-up: ${median(perCommandUs).toFixed(1)} µs per ` +
+      `command (median of ${runs} runs of ${perRun}; runs ${perCommandUs.map((v) => v.toFixed(1)).join(', ')})`,
   );
 
-  const roundTripMs = 15;
+  const latencyMs = 15;
   const sequential = 200;
-  const elapsedMs = await timeRequests(roundTripMs, sequential);
-  const ratio = elapsedMs / (sequential * roundTripMs);
+  const linkMs = await linkRoundTripMs(latencyMs, sequential);
+  const appMs = (await timeCommands(latencyMs, sequential, store)) / sequential;
   console.log(
-    `${roundTripMs} ms round trip: ${sequential} sequential requests in ${elapsedMs.toFixed(0)} ms = ` +
-      `${ratio.toFixed(3)} × (${sequential} × ${roundTripMs} ms)`,
+    `${latencyMs} ms radio latency: ${appMs.toFixed(2)} ms per command through ClockService against ` +
+      `${linkMs.toFixed(2)} ms for the bare link round trip = ${(appMs / linkMs).toFixed(3)} × the link`,
   );
+  store.close();
 }

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { consoleRequest } from './app/console_requests';
 import { MyApp } from './app/my_app';
 import { startApp } from './app/startup';
-import { bleDeviceConnectorServiceProvider, bleServiceProvider } from './features/ble/data/ble_providers';
+import { bleServiceProvider } from './features/ble/data/ble_providers';
 import { performMigrationIfNeeded } from './migration/migration';
 import { lockPortraitOrientation } from './platform/orientation';
 import { installClockSimulatorHandle } from './simulator/clock_simulator_handle';
@@ -23,7 +23,7 @@ export async function main(): Promise<void> {
   // With the simulated radio, demos and browser tests steer the clocks through window.clockSimulator.
   const radio = container.read(bleServiceProvider);
   if (radio instanceof SimulatedRadio) {
-    installClockSimulatorHandle(radio, consoleRequest(container.read(bleDeviceConnectorServiceProvider)));
+    installClockSimulatorHandle(radio, consoleRequest(container));
   }
 }
 

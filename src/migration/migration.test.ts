@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { DeviceCommands } from '../constants/device_commands';
 import { ErrorLogger } from '../exceptions/error_logger';
-import { BleDeviceConnectorService } from '../features/ble/data/ble_device_connector_service';
 import { ClockStore } from '../features/clock/data/clock_store';
 import { ClocksRepository } from '../features/clock/data/clocks_repository';
 import { PasswordCipher, type SealedSecret } from '../features/clock/data/password_cipher';
@@ -15,7 +13,6 @@ import {
 } from '../features/clock/data/raw_indexed_db_testing';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { IndexedDbKeyStore } from '../platform/secret_key_store';
-import { SimulatedRadio } from '../simulator/simulated_radio';
 import { clockCollectionVersionKey, performMigrationIfNeeded, type MigrationDependencies } from './migration';
 
 const DB = 'default';
@@ -52,8 +49,6 @@ async function storedClocks() {
   try {
     const repository = new ClocksRepository(
       store,
-      new BleDeviceConnectorService(new SimulatedRadio()),
-      DeviceCommands,
       new ErrorLogger(() => {
         throw new Error('a password could not be read');
       }),

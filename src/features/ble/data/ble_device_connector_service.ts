@@ -1,11 +1,6 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 
-import {
-  BLEReceiveTimeoutException,
-  BLEWriteCharacteristicException,
-  DeviceConnectionError,
-  errorText,
-} from '../../../exceptions/app_exception';
+import { DeviceConnectionError, errorText } from '../../../exceptions/app_exception';
 import type {
   BleCentral,
   CharacteristicProperties,
@@ -14,32 +9,14 @@ import type {
 } from '../../../platform/ble/ble_central';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 import { isAcceptedAnswer } from '../domain/answer_filter';
-import {
-  receivedBitsLogLine,
-  receivedDecodedLogLine,
-  receivedRawLogLine,
-  requestLogLine,
-} from '../domain/traffic_log';
+import { receivedBitsLogLine, receivedDecodedLogLine, receivedRawLogLine } from '../domain/traffic_log';
 import { decodeUtf8 } from '../domain/utf8_codec';
 
-import { LinkLock } from './link_lock';
+import { CommandChannel, notConnectedMessage, type RawExchangeOptions } from './command_channel';
 
-export const notConnectedMessage = 'Device is not connected or characteristic is not qualified';
 export const connectionTimeoutMs = 5000;
 export const disconnectPauseMs = 500;
 export const requestedMtu = 512;
-export const defaultReceiveTimeoutMs = 2000;
-
-export interface RawExchangeOptions {
-  /** Writes of the same request before giving up (default 1). */
-  readonly maxAttempts?: number;
-  /** Wait for the answer per attempt, in milliseconds (default 2000). */
-  readonly receiveTimeoutMs?: number;
-  /** Leading characters of the request that are a password, masked in the log (default 0). */
-  readonly passwordLength?: number;
-  /** Trailing characters of the request that are secret data, masked in the log (default 0). */
-  readonly secretDataLength?: number;
-}
 
 export interface ConnectorDependencies {
   readonly logger?: DevLogger;
@@ -62,11 +39,9 @@ const propertyNames: readonly (keyof CharacteristicProperties)[] = [
   'isReadable',
 ];
 
-const lineEnding = [13, 10] as const;
-
 /**
  * Owns the app's one link to a clock: connects, picks the characteristic every command goes to,
- * publishes filtered answers and readiness, and carries out the raw request/answer exchange.
+ * publishes filtered answers and readiness, and gives each link that comes up its own command channel.
  */
 export class BleDeviceConnectorService {
   private readonly responseController = new Subject<Uint8Array>();
@@ -77,7 +52,7 @@ export class BleDeviceConnectorService {
   private qualifiedCharacteristicValue: QualifiedCharacteristic | null = null;
   /** Bumped by every connect and disconnect, so a connected handler still awaiting can tell it is stale. */
   private generation = 0;
-  private readonly linkLock = new LinkLock();
+  private readonly channelController = new BehaviorSubject<CommandChannel | null>(null);
   private readonly logger: DevLogger;
   private readonly now: () => Date;
   private readonly reportUnhandled: (error: unknown) => void;
@@ -103,6 +78,16 @@ export class BleDeviceConnectorService {
   /** Answers that passed the filter; no replay. */
   get responses(): Observable<Uint8Array> {
     return this.responseController.asObservable();
+  }
+
+  /** The command channel of the link that is up, or null. */
+  get channel(): CommandChannel | null {
+    return this.channelController.value;
+  }
+
+  /** The current channel now, then each channel as links come up (null when a link goes). */
+  channels(): Observable<CommandChannel | null> {
+    return this.channelController.asObservable();
   }
 
   readyToWriteStateStream(): Observable<boolean> {
@@ -148,6 +133,12 @@ export class BleDeviceConnectorService {
         this.qualifiedCharacteristicValue = null;
         this.connectedDeviceIdValue = null;
       },
+      () => {
+        const channel = this.channelController.value;
+        if (channel === null) return;
+        channel.close();
+        this.channelController.next(null);
+      },
       () => this.readyToWriteController.next(false),
     ];
     for (const step of steps) {
@@ -189,42 +180,11 @@ export class BleDeviceConnectorService {
     return chosen;
   }
 
-  /**
-   * Writes the request with CR LF and resolves with the first answer of an attempt. Each attempt holds
-   * the link from attaching its listener to its answer or time-out, so exchanges never overlap.
-   */
-  async writeToDeviceWithResponse(bytes: Uint8Array, options: RawExchangeOptions = {}): Promise<Uint8Array> {
-    const { maxAttempts = 1, receiveTimeoutMs = defaultReceiveTimeoutMs } = options;
-    const frame = new Uint8Array([...bytes, ...lineEnding]);
-    const secret = { leading: options.passwordLength ?? 0, trailing: options.secretDataLength ?? 0 };
-    for (let attempt = 1; attempt <= maxAttempts; attempt++) {
-      const answer = await this.linkLock.run(() => this.attempt(frame, receiveTimeoutMs, secret));
-      if (answer !== null) return answer;
-    }
-    throw new BLEReceiveTimeoutException(maxAttempts);
-  }
-
-  private async attempt(
-    frame: Uint8Array,
-    receiveTimeoutMs: number,
-    secret: { leading: number; trailing: number },
-  ): Promise<Uint8Array | null> {
-    const characteristic = this.qualifiedCharacteristicValue;
-    if (this.connectedDeviceIdValue === null || characteristic === null) throw new Error(notConnectedMessage);
-    let fill: (answer: Uint8Array) => void = () => undefined;
-    const slot = new Promise<Uint8Array>((resolve) => (fill = resolve));
-    const listener = this.responseController.subscribe((answer) => fill(answer));
-    try {
-      this.logger.error(requestLogLine(this.now(), frame, secret, decodeOrNull(frame)));
-      try {
-        await this.ble.writeWithoutResponse(characteristic, frame);
-      } catch (error) {
-        throw new BLEWriteCharacteristicException(characteristic.characteristicUuid, error);
-      }
-      return await withinTime(slot, receiveTimeoutMs);
-    } finally {
-      listener.unsubscribe();
-    }
+  /** The raw exchange on the current link's channel; fails at once when no link is up. */
+  writeToDeviceWithResponse(bytes: Uint8Array, options: RawExchangeOptions = {}): Promise<Uint8Array> {
+    const channel = this.channelController.value;
+    if (channel === null) return Promise.reject(new Error(notConnectedMessage));
+    return channel.exchange(bytes, options);
   }
 
   private onConnectionState(
@@ -274,8 +234,18 @@ export class BleDeviceConnectorService {
       next: (bytes) => this.onNotification(bytes),
       error: (error: unknown) => this.logger.error(`Notification error: ${errorText(error)}`),
     });
+    this.channelController.next(this.openChannel(characteristic, generation));
     onConnectionChanged(true);
     this.readyToWriteController.next(true);
+  }
+
+  private openChannel(characteristic: QualifiedCharacteristic, generation: number): CommandChannel {
+    const port = {
+      characteristicUuid: characteristic.characteristicUuid,
+      write: (frame: Uint8Array) => this.ble.writeWithoutResponse(characteristic, frame),
+      answers: this.responseController.asObservable(),
+    };
+    return new CommandChannel({ deviceId: characteristic.deviceId, generation }, port, this.logger, this.now);
   }
 
   /** A link that cannot carry commands is torn down and reported as lost, so a connect flow never hangs. */
@@ -332,21 +302,4 @@ function decodeOrNull(bytes: Uint8Array): string | null {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** The slot's value, or null once `ms` have passed without one. */
-function withinTime<T>(slot: Promise<T>, ms: number): Promise<T | null> {
-  return new Promise<T | null>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    slot.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

@@ -1,6 +1,5 @@
 import { concat, of } from 'rxjs';
 
-import { DeviceCommands } from '../../../constants/device_commands';
 import { bleBackend } from '../../../constants/settings';
 import { provider, streamProvider } from '../../../container/container';
 import type { BleCentral, ConnectionStateUpdate } from '../../../platform/ble/ble_central';
@@ -40,6 +39,3 @@ export const readyToWriteStateProvider = streamProvider<boolean>(
   (ref) => concat(of(false), ref.watch(bleDeviceConnectorServiceProvider).readyToWriteStateStream()),
   { name: 'readyToWriteStateProvider', keepAlive: true },
 );
-
-/** The command table handed to every device repository. */
-export const deviceCommandsProvider = provider(() => DeviceCommands, { name: 'deviceCommandsProvider' });

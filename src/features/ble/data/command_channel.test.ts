@@ -13,14 +13,8 @@ import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import type { DevLogger } from '../../../utils/dev_logger';
 import { decodeUtf8, encodeUtf8 } from '../domain/utf8_codec';
 
-import { BleDeviceConnectorService, notConnectedMessage } from './ble_device_connector_service';
-import { BleDeviceMixin } from './ble_device_mixin';
-
-class ClockRequests extends BleDeviceMixin {
-  constructor(logger: DevLogger) {
-    super(logger);
-  }
-}
+import { BleDeviceConnectorService } from './ble_device_connector_service';
+import { type CommandChannel, notConnectedMessage, type RequestOptions } from './command_channel';
 
 const sn = 'VLM00007';
 const password = '1234';
@@ -65,14 +59,18 @@ const writes = () => radio.transcriptEntries().filter((e) => e.direction === 'wr
 const writtenTexts = () => writes().map(entryText);
 const fault = (faults: ClockFaults) => radio.setFaults(sn, faults);
 const raw = (text: string, options = {}) => connector.writeToDeviceWithResponse(encodeUtf8(text), options);
+const channel = (): CommandChannel => {
+  if (connector.channel === null) throw new Error('no link is up');
+  return connector.channel;
+};
+const request = (command: string, options: RequestOptions = {}) => channel().request(command, options);
 
 describe('request routine against a virtual clock', () => {
   it('writes password, mnemonic, data and CR LF, and returns the trimmed answer', async () => {
-    const requests = new ClockRequests(logger);
-    expect(await run(requests.fetchDataFromDevice(connector, 'BUZ', { data: '1', password }))).toEqual({
+    expect(await run(request('BUZ', { data: '1', password }))).toEqual({
       value: 'ok',
     });
-    expect(await run(requests.fetchDataFromDevice(connector, 'BUZ', { password }))).toEqual({ value: '1' });
+    expect(await run(request('BUZ', { password }))).toEqual({ value: '1' });
     expect(writtenTexts()).toEqual(['1234BUZ1\r\n', '1234BUZ\r\n']);
   });
 
@@ -80,9 +78,7 @@ describe('request routine against a virtual clock', () => {
     { name: 'a wrong password', password: '0000', command: 'BUZ', error: WrongPasswordException },
     { name: 'an unknown command', password, command: 'XYZ', error: DeviceUnsupportedCommandError },
   ])('$name is a typed error after one write', async ({ password: given, command, error }) => {
-    const outcome = await run(
-      new ClockRequests(logger).fetchDataFromDevice(connector, command, { password: given }),
-    );
+    const outcome = await run(request(command, { password: given }));
     expect(outcome).toEqual({ error: expect.any(error) });
     expect(writes()).toHaveLength(1);
   });
@@ -95,7 +91,7 @@ describe('request routine against a virtual clock', () => {
     { answer: 'no error\r\n', outcome: { value: 'no error' } },
   ])('classifies the answer $answer', async ({ answer, outcome }) => {
     fault({ loseAnswers: 1, strayNotifications: [answer] });
-    const result = await run(new ClockRequests(logger).fetchDataFromDevice(connector, 'GTT', { password }));
+    const result = await run(request('GTT', { password }));
     if ('error' in outcome && outcome.error) {
       expect(result).toEqual({ error: expect.any(outcome.error.constructor) });
       expect((result as { error: Error }).error.message).toBe(outcome.error.message);
@@ -106,21 +102,20 @@ describe('request routine against a virtual clock', () => {
 
   it('a malformed UTF-8 answer fails with a format error', async () => {
     fault({ loseAnswers: 1, strayNotifications: [[0xc3, 0x28, 13, 10]] });
-    const result = await run(new ClockRequests(logger).fetchDataFromDevice(connector, 'GTT', { password }));
+    const result = await run(request('GTT', { password }));
     expect(result).toEqual({ error: expect.objectContaining({ name: 'FormatException' }) });
   });
 
   it('a dropped module echo makes the attempt time out; the next write gets the answer', async () => {
     fault({ loseAnswers: 1, strayNotifications: ['AT+NAME=VLM000072151\r\n'] });
-    const result = await run(new ClockRequests(logger).fetchDataFromDevice(connector, 'BUZ', { password }));
+    const result = await run(request('BUZ', { password }));
     expect(result).toEqual({ value: '1' });
     expect(writes().map((w) => w.time - writes()[0].time)).toEqual([0, 2000]);
   });
 
   it('without an answer writes the same bytes 12 times, one every 2000 ms, then fails', async () => {
     fault({ loseAnswers: 12 });
-    const requests = new ClockRequests(logger);
-    const result = await run(requests.fetchDataFromDevice(connector, 'GTT', { password }));
+    const result = await run(request('GTT', { password }));
 
     expect(result).toEqual({ error: expect.any(BLEReceiveTimeoutException) });
     expect((result as { error: Error }).error.message).toBe(
@@ -132,32 +127,30 @@ describe('request routine against a virtual clock', () => {
     );
   });
 
-  it('two requests on one repository are written one after the other, across retries of the first', async () => {
+  it('two requests at once are written one after the other, across retries of the first', async () => {
     fault({ loseAnswers: 1 });
-    const requests = new ClockRequests(logger);
-    const first = run(requests.fetchDataFromDevice(connector, 'BUZ', { password }));
-    const second = run(requests.fetchDataFromDevice(connector, 'SBS', { password }));
+    const first = run(request('BUZ', { password }));
+    const second = run(request('SBS', { password }));
 
     expect(await first).toEqual({ value: '1' });
     expect(await second).toEqual({ value: expect.stringMatching(/^[01]$/) });
     expect(writtenTexts()).toEqual(['1234BUZ\r\n', '1234BUZ\r\n', '1234SBS\r\n']);
   });
 
-  it('a failed request releases the gate for the next one', async () => {
-    const requests = new ClockRequests(logger);
-    const rejected = run(requests.fetchDataFromDevice(connector, 'BUZ', { password: '9999' }));
-    const next = run(requests.fetchDataFromDevice(connector, 'BUZ', { password }));
+  it('a failed request frees the queue for the next one', async () => {
+    const rejected = run(request('BUZ', { password: '9999' }));
+    const next = run(request('BUZ', { password }));
 
     expect(await rejected).toEqual({ error: expect.any(WrongPasswordException) });
     expect(await next).toEqual({ value: '1' });
   });
 
-  it('a request of one repository and a raw write of another, issued together, each get their own answer', async () => {
+  it('a request and a raw exchange issued together each get their own answer', async () => {
     fault({ answerDelayMs: 300 });
-    const request = run(new ClockRequests(logger).fetchDataFromDevice(connector, 'BUZ', { password }));
+    const buz = run(request('BUZ', { password }));
     const rawWrite = run(raw(`${password}INFO`, { passwordLength: 4 }));
 
-    expect(await request).toEqual({ value: '1' });
+    expect(await buz).toEqual({ value: '1' });
     const info = await rawWrite;
     expect('value' in info && decodeUtf8(info.value).trim()).toMatch(/^VLM00007/);
     expect(writtenTexts()).toEqual(['1234BUZ\r\n', '1234INFO\r\n']);
@@ -192,13 +185,9 @@ describe('raw exchange', () => {
     expect(writes()).toHaveLength(0);
   });
 
-  it('a disconnection during the wait ends in a time-out, and the next attempt fails as not connected', async () => {
+  it('a disconnection during the wait fails the exchange as not connected, with no further write', async () => {
     fault({ disconnectAfterWrites: 1 });
-    let settled = false;
-    const exchange = raw('1234GTT', { maxAttempts: 3 }).finally(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(settled).toBe(false);
-    const result = await run(exchange);
+    const result = await run(raw('1234GTT', { maxAttempts: 3 }));
     expect(result).toEqual({ error: new Error(notConnectedMessage) });
     expect(writes()).toHaveLength(1);
   });
@@ -214,11 +203,12 @@ describe('raw exchange', () => {
     expect('value' in next && decodeUtf8(next.value)).toBe('1\r\n');
   });
 
-  it('without a link fails at once, and the request gate is released', async () => {
+  it('on a link that has gone fails at once, every time, writing nothing', async () => {
+    const gone = channel();
     await run(connector.disconnect());
-    const requests = new ClockRequests(logger);
+    expect(await run(raw('1234BUZ'), 0)).toEqual({ error: new Error(notConnectedMessage) });
     for (const attempt of [1, 2]) {
-      const result = await run(requests.fetchDataFromDevice(connector, 'BUZ', { password }), 0);
+      const result = await run(gone.request('BUZ', { password }), 0);
       expect(result, `request ${attempt}`).toEqual({ error: new Error(notConnectedMessage) });
     }
     expect(writes()).toHaveLength(0);
@@ -227,8 +217,7 @@ describe('raw exchange', () => {
 
 describe('traffic log', () => {
   it('logs requests, raw and decoded answers and responses, never a password', async () => {
-    const requests = new ClockRequests(logger);
-    await run(requests.fetchDataFromDevice(connector, 'SETPASS', { data: '9876', password }));
+    await run(request('SETPASS', { data: '9876', password, secretData: true }));
     await run(raw('9876SID2151', { passwordLength: 4 }));
     const lines = logLines.join('\n');
 
@@ -261,7 +250,7 @@ describe('traffic log', () => {
 
     fault({ loseAnswers: 1, strayNotifications: [[0xc3, 0x28, 13, 10], 'ok\r\n'] });
     await run(levelled.writeToDeviceWithResponse(encodeUtf8(`${password}GTT`), { passwordLength: 4 }));
-    await run(new ClockRequests(levelLogger).fetchDataFromDevice(levelled, 'BUZ', { password }));
+    await run(levelled.channel!.request('BUZ', { password }));
 
     expect(lineKinds(byLevel.error)).toEqual(['Request (message)', 'Request (message)', 'Response']);
     expect(lineKinds(byLevel.info)).toEqual([
@@ -275,5 +264,87 @@ describe('traffic log', () => {
       expect.stringMatching(/: Received \(intListTo8bitString\): 11000011001010000000110100001010$/),
     );
     expect(byLevel.error).toContain('Received data is not valid UTF-8');
+  });
+});
+
+describe('one queue per link', () => {
+  it('exchanges issued at once go out one at a time: each write waits for the answer before it', async () => {
+    fault({ answerDelayMs: 300 });
+    const outcomes = [
+      run(request('BUZ', { password })),
+      run(raw(`${password}SBS`, { passwordLength: 4 })),
+      run(request('ACT', { password })),
+    ];
+    await Promise.all(outcomes);
+    const wire = radio.transcriptEntries().map((e) => `${e.direction} ${entryText(e).trim()}`);
+    expect(wire).toEqual([
+      'write 1234BUZ',
+      'notify 1',
+      'write 1234SBS',
+      'notify 1',
+      'write 1234ACT',
+      'notify 1',
+    ]);
+  });
+
+  it('a notification that does not fit the answers is passed over within the same wait', async () => {
+    fault({ strayNotifications: ['OK+CONN\r\n'], answerDelayMs: 100 });
+    const answer = await run(request('BUZ', { password, answers: /^\d$/ }));
+    expect(answer).toEqual({ value: '1' });
+    expect(writes()).toHaveLength(1);
+    expect(logLines.join('\n')).toContain('Stray notification, not an answer to this request: OK+CONN');
+  });
+
+  it('tearing the link down fails the exchange in flight and every one waiting', async () => {
+    fault({ loseAnswers: 12 });
+    const outcomes = [
+      run(request('BUZ', { password }), 0),
+      run(request('SBS', { password }), 0),
+      run(raw('1234ACT'), 0),
+    ];
+    await vi.advanceTimersByTimeAsync(2500);
+    void connector.disconnect();
+    for (const outcome of await Promise.all(outcomes))
+      expect(outcome).toEqual({ error: new Error(notConnectedMessage) });
+    expect(writtenTexts()).toEqual(['1234BUZ\r\n', '1234BUZ\r\n']);
+  });
+
+  it('a request whose link is replaced mid-retry fails as not connected and writes nothing to the next clock', async () => {
+    const other = 'VLM00008';
+    radio.addClock({ sn: other, clockId: 1031, password });
+    fault({ loseAnswers: 12 });
+    const pending = run(request('BUZ', { password }), 0);
+    await vi.advanceTimersByTimeAsync(4500);
+    const connecting = connector.connect(radio.deviceIdOf(other), () => {});
+    await vi.advanceTimersByTimeAsync(30_000);
+    await connecting;
+    expect(await pending).toEqual({ error: new Error(notConnectedMessage) });
+    const toOther = writes().filter((w) => w.deviceId === radio.deviceIdOf(other));
+    expect(toOther).toEqual([]);
+    expect(connector.channel?.link.deviceId).toBe(radio.deviceIdOf(other));
+  });
+
+  it('a write the radio never settles fails its attempt after the answer wait and frees the queue', async () => {
+    let hang = true;
+    const stalling = new Proxy(radio, {
+      get(target, key) {
+        if (key === 'writeWithoutResponse' && hang) {
+          hang = false;
+          return () => new Promise<void>(() => {});
+        }
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+    await run(connector.disconnect());
+    const stalled = new BleDeviceConnectorService(stalling, { logger });
+    const connecting = stalled.connect(radio.deviceIdOf(sn), () => {});
+    await vi.advanceTimersByTimeAsync(600);
+    await connecting;
+    const first = run(stalled.writeToDeviceWithResponse(encodeUtf8('1234BUZ')));
+    const second = run(stalled.writeToDeviceWithResponse(encodeUtf8('1234SBS')));
+    expect(await first).toEqual({ error: new BLEReceiveTimeoutException(1) });
+    const next = await second;
+    expect('value' in next && decodeUtf8(next.value)).toBe('1\r\n');
   });
 });

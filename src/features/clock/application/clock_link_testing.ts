@@ -1,10 +1,10 @@
-import { DeviceCommands } from '../../../constants/device_commands';
 import type { VirtualClockConfig } from '../../../simulator/clock_state';
 import { entryText } from '../../../simulator/radio_transcript';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import { BleDeviceConnectorService } from '../../ble/data/ble_device_connector_service';
 import { ClockStore } from '../data/clock_store';
 import { ClocksRepository } from '../data/clocks_repository';
+import { ConnectedClockSessions } from '../data/connected_clock_sessions';
 import { deleteRawDatabase } from '../data/raw_indexed_db_testing';
 import { Clock } from '../domain/clock';
 
@@ -46,6 +46,7 @@ export class ClockLink {
     readonly connector: BleDeviceConnectorService,
     readonly store: ClockStore,
     readonly repository: ClocksRepository,
+    readonly sessions: ConnectedClockSessions,
     readonly service: ClockService,
   ) {}
 
@@ -53,8 +54,10 @@ export class ClockLink {
     const radio = new SimulatedRadio();
     const connector = new BleDeviceConnectorService(radio);
     const store = await ClockStore.open();
-    const repository = new ClocksRepository(store, connector, DeviceCommands);
-    return new ClockLink(radio, connector, store, repository, new ClockService(repository, connector));
+    const repository = new ClocksRepository(store);
+    const sessions = new ConnectedClockSessions(connector, repository);
+    const service = new ClockService(repository, connector, sessions);
+    return new ClockLink(radio, connector, store, repository, sessions, service);
   }
 
   addClock(config: VirtualClockConfig): SimulatedClockIds {
@@ -90,7 +93,13 @@ export class ClockLink {
     return this.radio.transcriptEntries().length;
   }
 
+  /** The session of the connected clock; fails when no link is up. */
+  session() {
+    return this.service.session();
+  }
+
   async close(): Promise<void> {
+    this.sessions.dispose();
     this.store.close();
     await deleteRawDatabase('default');
     await deleteRawDatabase('keys');

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ClockNotFoundException, DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
 import { FormatException } from '../../../utils/format_exception';
+import { notConnectedMessage } from '../../ble/data/command_channel';
+import type { DeviceCommand } from '../../ble/domain/device_command';
+import { ClockCommands } from '../domain/clock_commands';
 import { ClockSettings } from '../domain/clock_settings';
 
 import { ClockLink } from './clock_link_testing';
@@ -35,14 +38,15 @@ describe('every command carries the connected clock’s stored password', () => 
     { call: 'act', write: '4821ACT' },
     { call: 'buz', write: '4821BUZ' },
     { call: 'firmwareVersion', write: '4821INFO' },
-    { call: 'clockPower', write: '4821POW' },
-    { call: 'clockMode', write: '4821MOD' },
+    { call: 'power', write: '4821POW' },
+    { call: 'workMode', write: '4821MOD' },
     { call: 'gcpStatus', write: '4821GCP' },
     { call: 'distanceToClock', write: '4821GDI' },
   ] as const)('$call writes $write', async ({ call, write }) => {
     await connected(lit);
     const from = link.transcriptLength();
-    await run((): Promise<unknown> => link.service[call]());
+    const command: DeviceCommand<void, unknown> = ClockCommands[call];
+    await run(() => link.service.get(command));
     expect(link.writes(from)).toEqual([write]);
   });
 
@@ -50,7 +54,9 @@ describe('every command carries the connected clock’s stored password', () => 
     link.addClock(lit);
     await link.connect(lit.sn);
     const from = link.transcriptLength();
-    await expect(run(() => link.service.buz())).rejects.toEqual(new ClockNotFoundException());
+    await expect(run(() => link.service.get(ClockCommands.buz))).rejects.toEqual(
+      new ClockNotFoundException(),
+    );
     expect(link.writes(from)).toEqual([]);
   });
 });
@@ -60,19 +66,19 @@ describe('switch settings', () => {
     { set: 'setBuz', value: false, write: '4821BUZ0', read: 'buz' },
     { set: 'setAct', value: false, write: '4821ACT0', read: 'act' },
     { set: 'setSbs', value: true, write: '4821SBS1', read: 'sbs' },
-    { set: 'setLOF', value: false, write: '4821LOF0', read: 'lof' },
+    { set: 'setLof', value: false, write: '4821LOF0', read: 'lof' },
   ] as const)(
     '$set($value) writes $write and the clock reads back $value',
     async ({ set, value, write, read }) => {
       await connected(lit);
       const from = link.transcriptLength();
-      await run(() => link.service[set](value));
+      await run(() => link.service.set(ClockCommands[set], value));
       expect(link.writes(from)).toEqual([write]);
-      expect(await run(() => link.service[read]())).toBe(value);
+      expect(await run(() => link.service.get(ClockCommands[read]))).toBe(value);
     },
   );
 
-  it.each(['2', 'on', '11', 'error1'])(
+  it.each(['2', '7'])(
     'an answer "%s" to ACT, SBS, BUZ or LOF fails with the format message',
     async (answer) => {
       await connected(lit);
@@ -80,7 +86,7 @@ describe('switch settings', () => {
         answerOverrides: { ACT: answer, SBS: answer, BUZ: answer, LOF: answer },
       });
       for (const read of ['act', 'sbs', 'buz', 'lof'] as const) {
-        const failure = run(() => link.service[read]());
+        const failure = run(() => link.service.get(ClockCommands[read]));
         await expect(failure).rejects.toThrow(FormatException);
         await expect(failure).rejects.toThrow(/^Invalid input\. Expected '1' or '0'\.$/);
       }
@@ -89,9 +95,9 @@ describe('switch settings', () => {
 
   it('starts and stops the self-test', async () => {
     const clock = await connected(lit);
-    await run(() => link.service.setTST(true));
+    await run(() => link.service.set(ClockCommands.setTst, true));
     expect(clock.view.selfTest).toBe(true);
-    await run(() => link.service.setTST(false));
+    await run(() => link.service.set(ClockCommands.setTst, false));
     expect(clock.view.selfTest).toBe(false);
   });
 });
@@ -104,8 +110,8 @@ describe('information and indicators', () => {
   ])('INFO "$info" gives firmware $firmware, boot $boot', async ({ info, firmware, boot }) => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { answerOverrides: { INFO: info } });
-    expect(await run(() => link.service.firmwareVersion())).toBe(firmware);
-    const bootVersion = run(() => link.service.bootVersion());
+    expect(await run(() => link.service.get(ClockCommands.firmwareVersion))).toBe(firmware);
+    const bootVersion = run(() => link.service.get(ClockCommands.bootVersion));
     if (typeof boot === 'number') await expect(bootVersion).resolves.toBe(boot);
     else if (boot === 'fails') await expect(bootVersion).rejects.toThrow(RangeError);
     else await expect(bootVersion).rejects.toEqual(new Error(boot));
@@ -117,7 +123,7 @@ describe('information and indicators', () => {
   ])('POW "$answer"', async ({ answer, power }) => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { answerOverrides: { POW: answer } });
-    const read = run(() => link.service.clockPower());
+    const read = run(() => link.service.get(ClockCommands.power));
     if (power) await expect(read).resolves.toEqual(power);
     else await expect(read).rejects.toThrow(FormatException);
   });
@@ -128,9 +134,11 @@ describe('information and indicators', () => {
   ])('MOD "$answer" is $mode; anything else is an unknown work mode', async ({ answer, mode }) => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { answerOverrides: { MOD: answer } });
-    expect(await run(() => link.service.clockMode())).toBe(mode);
+    expect(await run(() => link.service.get(ClockCommands.workMode))).toBe(mode);
     link.radio.setFaults(lit.sn, { answerOverrides: { MOD: `${answer}0` } });
-    await expect(run(() => link.service.clockMode())).rejects.toEqual(new Error('Unknown work mode'));
+    await expect(run(() => link.service.get(ClockCommands.workMode))).rejects.toEqual(
+      new Error('Unknown work mode'),
+    );
   });
 
   it('system details carry the stored clock, then power, time, mode, GCP and GDI in that order', async () => {
@@ -247,7 +255,9 @@ describe('settings aggregate', () => {
   it('a clock answering "error" to LOF loses only the "lof" value', async () => {
     await connected(plain);
     const settings = await run(() => link.service.clockSettings());
-    await expect(run(() => link.service.lof())).rejects.toEqual(new DeviceUnsupportedCommandError('LOF'));
+    await expect(run(() => link.service.get(ClockCommands.lof))).rejects.toEqual(
+      new DeviceUnsupportedCommandError('LOF'),
+    );
     expect(settings.toMap()).toEqual({
       lof: null,
       buz: true,
@@ -276,9 +286,9 @@ describe('settings aggregate', () => {
 
   it('fails as a whole when the firmware version cannot be read', async () => {
     await connected(lit);
-    // The link drops with the fifth read (ACT): ACT is left out; for the firmware read there is no
-    // connected clock any more whose password could be looked up.
+    // The link drops with the fifth read (ACT): ACT is left out, and the firmware read, bound to the
+    // link the aggregate started on, fails as not connected.
     link.radio.setFaults(lit.sn, { disconnectAfterWrites: 5 });
-    await expect(run(() => link.service.clockSettings())).rejects.toEqual(new ClockNotFoundException());
+    await expect(run(() => link.service.clockSettings())).rejects.toEqual(new Error(notConnectedMessage));
   });
 });

@@ -4,13 +4,16 @@ import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { FormatException } from '../../../utils/format_exception';
 import type { BleDeviceConnectorService } from '../../ble/data/ble_device_connector_service';
 import { bleDeviceConnectorServiceProvider } from '../../ble/data/ble_providers';
-import { clocksRepositoryProvider } from '../data/clock_providers';
+import type { DeviceCommand } from '../../ble/domain/device_command';
+import { clocksRepositoryProvider, connectedClockSessionsProvider } from '../data/clock_providers';
 import { ClocksRepository } from '../data/clocks_repository';
+import type { ConnectedClock } from '../data/connected_clock';
+import type { ConnectedClockSessions } from '../data/connected_clock_sessions';
 import { Clock } from '../domain/clock';
+import { ClockCommands } from '../domain/clock_commands';
 import { ClockSettings, missingBootVersion } from '../domain/clock_settings';
 import type { ClockSystemDetails } from '../domain/clock_system_details';
-import { clockWorkModeText, type ClockWorkMode } from '../domain/clock_work_mode';
-import type { ClockPower } from '../domain/device_answers';
+import { clockWorkModeText } from '../domain/clock_work_mode';
 
 /** A read whose failure only means the clock did not answer it. */
 async function orNull<T>(read: () => Promise<T>): Promise<T | null> {
@@ -26,98 +29,39 @@ export class ClockService {
   constructor(
     private readonly repository: ClocksRepository,
     private readonly connector: BleDeviceConnectorService,
+    private readonly sessions: ConnectedClockSessions,
   ) {}
 
-  /** The stored password of the connected clock; fails with "Clock not found" when it is not stored. */
-  private password(): Promise<string> {
-    const deviceId = this.connector.connectedDeviceId;
-    if (deviceId === null) return Promise.reject(new ClockNotFoundException());
-    return this.repository.fetchPasswordByID(deviceId);
+  /** The session of the connected clock; with none, no stored clock can be addressed. */
+  session(): ConnectedClock {
+    const session = this.sessions.current;
+    if (session === null) throw new ClockNotFoundException();
+    return session;
   }
 
-  private async withPassword<T>(command: (password: string) => Promise<T>): Promise<T> {
-    return command(await this.password());
+  /** Reads one command of the table from the connected clock. */
+  async get<Out>(command: DeviceCommand<void, Out>): Promise<Out> {
+    return this.session().send(command, undefined);
   }
 
-  act(): Promise<boolean> {
-    return this.withPassword((p) => this.repository.fetchActStatus(p));
-  }
-
-  sbs(): Promise<boolean> {
-    return this.withPassword((p) => this.repository.fetchSbsStatus(p));
-  }
-
-  buz(): Promise<boolean> {
-    return this.withPassword((p) => this.repository.fetchBuzStatus(p));
-  }
-
-  lof(): Promise<boolean> {
-    return this.withPassword((p) => this.repository.fetchLOFStatus(p));
-  }
-
-  setAct(value: boolean): Promise<void> {
-    return this.withPassword((p) => this.repository.setActStatus(value, p));
-  }
-
-  setSbs(value: boolean): Promise<void> {
-    return this.withPassword((p) => this.repository.setSbsStatus(value, p));
-  }
-
-  setBuz(value: boolean): Promise<void> {
-    return this.withPassword((p) => this.repository.setBuzStatus(value, p));
-  }
-
-  setLOF(value: boolean): Promise<void> {
-    return this.withPassword((p) => this.repository.setLOFStatus(value, p));
-  }
-
-  setTST(start: boolean): Promise<void> {
-    return this.withPassword((p) => this.repository.setTST(start, p));
-  }
-
-  firmwareVersion(): Promise<number> {
-    return this.withPassword((p) => this.repository.fetchFirmwareVersion(p));
-  }
-
-  bootVersion(): Promise<number> {
-    return this.withPassword((p) => this.repository.fetchBootVersion(p));
-  }
-
-  clockPower(): Promise<ClockPower> {
-    return this.withPassword((p) => this.repository.fetchPower(p));
-  }
-
-  clockMode(): Promise<ClockWorkMode> {
-    return this.withPassword((p) => this.repository.fetchWorkMode(p));
-  }
-
-  gcpStatus(): Promise<string> {
-    return this.withPassword((p) => this.repository.fetchGcpStatus(p));
-  }
-
-  distanceToClock(): Promise<string> {
-    return this.withPassword((p) => this.repository.fetchDistanceToClock(p));
-  }
-
-  clockTime(): Promise<Date> {
-    return this.withPassword((p) => this.repository.fetchCurrentTime(p));
-  }
-
-  setTime(time: Date): Promise<void> {
-    return this.withPassword((p) => this.repository.setTime(time, p));
+  /** Sets one command of the table on the connected clock; resolves once the clock took it. */
+  async set<In>(command: DeviceCommand<In, void>, value: In): Promise<void> {
+    await this.session().send(command, value);
   }
 
   /**
-   * The settings screen's values, read one after the other. A switch the clock does not answer is
-   * left out; without a firmware version there is nothing to show, so that one fails the whole.
+   * The settings screen's values, read one after the other from one link. A switch the clock does not
+   * answer is left out; without a firmware version there is nothing to show, so that one fails the whole.
    */
   async clockSettings(): Promise<ClockSettings> {
-    const lof = await orNull(() => this.lof());
-    const buz = await orNull(() => this.buz());
-    const bootVersion = await orNull(() => this.bootVersion());
-    const sbs = await orNull(() => this.sbs());
-    const act = await orNull(() => this.act());
-    const firmwareVersion = await this.firmwareVersion();
+    const session = this.session();
+    const read = <T>(command: DeviceCommand<void, T>) => orNull(() => session.send(command, undefined));
+    const lof = await read(ClockCommands.lof);
+    const buz = await read(ClockCommands.buz);
+    const bootVersion = await read(ClockCommands.bootVersion);
+    const sbs = await read(ClockCommands.sbs);
+    const act = await read(ClockCommands.act);
+    const firmwareVersion = await session.send(ClockCommands.firmwareVersion, undefined);
     return new ClockSettings({
       lof,
       buz,
@@ -131,11 +75,13 @@ export class ClockService {
   async clockSystemDetails(sn: string): Promise<ClockSystemDetails> {
     const clock = await this.repository.fetchClockBySn(sn);
     if (clock === null) throw new Error('Clock not found');
-    const power = await this.clockPower();
-    const currentTime = await this.clockTime();
-    const mode = clockWorkModeText(await this.clockMode());
-    const gcpStatus = await this.gcpStatus();
-    const distanceToClock = await this.distanceToClock();
+    const session = this.session();
+    const read = <T>(command: DeviceCommand<void, T>) => session.send(command, undefined);
+    const power = await read(ClockCommands.power);
+    const currentTime = await read(ClockCommands.time);
+    const mode = clockWorkModeText(await read(ClockCommands.workMode));
+    const gcpStatus = await read(ClockCommands.gcpStatus);
+    const distanceToClock = await read(ClockCommands.distanceToClock);
     return {
       deviceId: clock.deviceId,
       deviceSn: clock.sn,
@@ -156,7 +102,7 @@ export class ClockService {
     const newId = parseClockId(newIdText);
     const clock = await this.repository.fetchClockBySn(sn);
     if (clock === null) throw new ClockNotFoundException();
-    await this.repository.setClockId(newId, clock.password);
+    await this.session().send(ClockCommands.setClockId, newId, { password: clock.password });
     const renamed = clock.copyWith({ clockId: newId, name: ClocksRepository.getClockName(newId) });
     await this.repository.setClock(renamed);
     return renamed;
@@ -226,6 +172,7 @@ export const clockServiceProvider = futureProvider(
     new ClockService(
       await ref.watch(clocksRepositoryProvider.future),
       ref.watch(bleDeviceConnectorServiceProvider),
+      await ref.watch(connectedClockSessionsProvider.future),
     ),
   { name: 'clockServiceProvider' },
 );

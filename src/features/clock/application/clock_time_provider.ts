@@ -1,4 +1,5 @@
 import { futureProvider } from '../../../container/container';
+import { ClockCommands } from '../domain/clock_commands';
 
 import { clockServiceProvider } from './clock_service';
 
@@ -6,7 +7,7 @@ import { clockServiceProvider } from './clock_service';
 export const clockTimeProvider = futureProvider(
   async (ref) => {
     const service = await ref.watch(clockServiceProvider.future);
-    return service.clockTime();
+    return service.get(ClockCommands.time);
   },
   { name: 'clockTimeProvider' },
 );

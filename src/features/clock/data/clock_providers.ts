@@ -2,10 +2,11 @@ import { from, switchMap } from 'rxjs';
 
 import { family, futureProvider, streamProvider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
-import { bleDeviceConnectorServiceProvider, deviceCommandsProvider } from '../../ble/data/ble_providers';
+import { bleDeviceConnectorServiceProvider } from '../../ble/data/ble_providers';
 import type { Clock } from '../domain/clock';
 import { ClockStore } from './clock_store';
 import { ClocksRepository } from './clocks_repository';
+import { ConnectedClockSessions } from './connected_clock_sessions';
 
 /** The opened clock store, for the life of the app; closed when the container goes. */
 export const clockStoreProvider = futureProvider<ClockStore>(
@@ -24,13 +25,20 @@ export const clockStoreProvider = futureProvider<ClockStore>(
 );
 
 export const clocksRepositoryProvider = futureProvider<ClocksRepository>(
+  async (ref) =>
+    new ClocksRepository(await ref.watch(clockStoreProvider.future), ref.read(errorLoggerProvider)),
+  { name: 'clocksRepositoryProvider' },
+);
+
+/** The session of whichever clock is connected; one per link, for the life of the app. */
+export const connectedClockSessionsProvider = futureProvider<ConnectedClockSessions>(
   async (ref) => {
     const connector = ref.watch(bleDeviceConnectorServiceProvider);
-    const commands = ref.watch(deviceCommandsProvider);
-    const store = await ref.watch(clockStoreProvider.future);
-    return new ClocksRepository(store, connector, commands, ref.read(errorLoggerProvider));
+    const sessions = new ConnectedClockSessions(connector, await ref.watch(clocksRepositoryProvider.future));
+    ref.onDispose(() => sessions.dispose());
+    return sessions;
   },
-  { name: 'clocksRepositoryProvider' },
+  { name: 'connectedClockSessionsProvider', keepAlive: true },
 );
 
 export const clocksListStreamProvider = streamProvider<Clock[]>(

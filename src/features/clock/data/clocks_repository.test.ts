@@ -1,11 +1,8 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { DeviceCommands } from '../../../constants/device_commands';
 import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { ErrorLogger } from '../../../exceptions/error_logger';
-import { SimulatedRadio } from '../../../simulator/simulated_radio';
-import { BleDeviceConnectorService } from '../../ble/data/ble_device_connector_service';
 import { Clock } from '../domain/clock';
 import { ClockStore } from './clock_store';
 import { ClocksRepository } from './clocks_repository';
@@ -14,12 +11,7 @@ import { deleteRawDatabase, rawPut, rawRecords } from './raw_indexed_db_testing'
 const DB = 'default';
 
 const newRepository = (clockStore: ClockStore, errorLogger: ErrorLogger) =>
-  new ClocksRepository(
-    clockStore,
-    new BleDeviceConnectorService(new SimulatedRadio()),
-    DeviceCommands,
-    errorLogger,
-  );
+  new ClocksRepository(clockStore, errorLogger);
 
 const hall = new Clock({ sn: 'AAAA0001', clockId: 1031, name: 'Hall', deviceId: 'dev-1', password: '4821' });
 const kitchen = new Clock({

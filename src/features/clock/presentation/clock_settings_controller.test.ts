@@ -45,17 +45,17 @@ describe('settings screen state', () => {
   });
 
   it.each([
-    { action: 'setBuzState', value: false, write: '4821BUZ0', key: 'buz' },
-    { action: 'setActState', value: false, write: '4821ACT0', key: 'act' },
-    { action: 'setSbsState', value: false, write: '4821SBS0', key: 'sbs' },
-    { action: 'setLOFState', value: false, write: '4821LOF0', key: 'lof' },
+    { value: false, write: '4821BUZ0', key: 'buz' },
+    { value: false, write: '4821ACT0', key: 'act' },
+    { value: false, write: '4821SBS0', key: 'sbs' },
+    { value: false, write: '4821LOF0', key: 'lof' },
   ] as const)(
-    '$action($value) writes $write and, after the answer, changes only "$key"',
-    async ({ action, value, write, key }) => {
+    'setSwitch($key, $value) writes $write and, after the answer, changes only "$key"',
+    async ({ value, write, key }) => {
       const { states, current, controller } = await settingsScreen();
       const before = app.writtenTexts().length;
       const seen = states.length;
-      void controller[action](value);
+      void controller.setSwitch(key, value);
       await until(() => states.length > seen);
       expect(app.writtenTexts().slice(before)).toEqual([write]);
       expect(valuesOf(current())).toEqual({ ...shown, [key]: value });
@@ -68,7 +68,7 @@ describe('settings screen state', () => {
     const { states, current, controller } = await settingsScreen();
     app.radio.setFaults(lit.sn, { answerOverrides: { BUZ: 'error' } });
     const seen = states.length;
-    void controller.setBuzState(false);
+    void controller.setSwitch('buz', false);
     await until(() => states.length > seen);
     const state = current();
     expect(state.status === 'error' && state.error).toEqual(new DeviceUnsupportedCommandError('BUZ'));

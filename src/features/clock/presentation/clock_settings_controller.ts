@@ -1,5 +1,6 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../container/container';
-import { clockServiceProvider, type ClockService } from '../application/clock_service';
+import { clockServiceProvider } from '../application/clock_service';
+import { clockSwitches } from '../domain/clock_commands';
 import type { ClockSettings, ClockSwitchKey } from '../domain/clock_settings';
 
 /** The settings screen's switches; a switch changes only after the clock has taken the command. */
@@ -9,30 +10,12 @@ export class ClockSettingsController extends AsyncNotifier<ClockSettings> {
     return service.clockSettings();
   }
 
-  setActState(value: boolean): Promise<void> {
-    return this.setSwitch('act', value, (service) => service.setAct(value));
-  }
-
-  setSbsState(value: boolean): Promise<void> {
-    return this.setSwitch('sbs', value, (service) => service.setSbs(value));
-  }
-
-  setBuzState(value: boolean): Promise<void> {
-    return this.setSwitch('buz', value, (service) => service.setBuz(value));
-  }
-
-  setLOFState(value: boolean): Promise<void> {
-    return this.setSwitch('lof', value, (service) => service.setLOF(value));
-  }
-
-  private async setSwitch(
-    key: ClockSwitchKey,
-    value: boolean,
-    send: (service: ClockService) => Promise<void>,
-  ) {
-    const outcome = await AsyncValue.guard(async () =>
-      send(await this.ref.read(clockServiceProvider.future)),
-    );
+  /** Sets one switch on the clock; the record changes only once the clock took it. */
+  async setSwitch(key: ClockSwitchKey, value: boolean): Promise<void> {
+    const outcome = await AsyncValue.guard(async () => {
+      const service = await this.ref.read(clockServiceProvider.future);
+      await service.set(clockSwitches[key].write, value);
+    });
     if (!this.mounted) return;
     if (AsyncValue.hasError(outcome)) {
       this.state = outcome as AsyncValue<never>;

@@ -16,7 +16,7 @@ import { bleDeviceConnectorServiceProvider } from '../../../ble/data/ble_provide
 import { clocksRepositoryProvider } from '../../data/clock_providers';
 import type { Clock } from '../../domain/clock';
 import type { ClockSettings, ClockSwitchKey } from '../../domain/clock_settings';
-import { clockSettingsControllerProvider, type ClockSettingsController } from '../clock_settings_controller';
+import { clockSettingsControllerProvider } from '../clock_settings_controller';
 import { ConfirmDeleteDialog } from '../common/confirm_delete_dialog';
 import { useMounted } from '../common/use_mounted';
 
@@ -37,29 +37,13 @@ interface SwitchSpec {
   readonly key: ClockSwitchKey;
   readonly title: (l: AppLocalizations) => string;
   readonly needsLighting: boolean;
-  readonly set: (controller: ClockSettingsController, value: boolean) => Promise<void>;
 }
 
 const switches: Record<ClockSwitchKey, SwitchSpec> = {
-  lof: { key: 'lof', title: (l) => l.settingsLighting, needsLighting: true, set: (c, v) => c.setLOFState(v) },
-  buz: {
-    key: 'buz',
-    title: (l) => l.settingsSoundFeedback,
-    needsLighting: false,
-    set: (c, v) => c.setBuzState(v),
-  },
-  sbs: {
-    key: 'sbs',
-    title: (l) => l.settingsPowerSound,
-    needsLighting: false,
-    set: (c, v) => c.setSbsState(v),
-  },
-  act: {
-    key: 'act',
-    title: (l) => l.settingsActivation,
-    needsLighting: true,
-    set: (c, v) => c.setActState(v),
-  },
+  lof: { key: 'lof', title: (l) => l.settingsLighting, needsLighting: true },
+  buz: { key: 'buz', title: (l) => l.settingsSoundFeedback, needsLighting: false },
+  sbs: { key: 'sbs', title: (l) => l.settingsPowerSound, needsLighting: false },
+  act: { key: 'act', title: (l) => l.settingsActivation, needsLighting: true },
 };
 
 function SettingsList({ clock }: { readonly clock: Clock }) {
@@ -86,7 +70,7 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
     if (value === null || (spec.needsLighting && !clock.hasLighting)) return null;
     const change = async (next: boolean) => {
       setPending(spec.key);
-      await spec.set(container.read(clockSettingsControllerProvider.notifier), next);
+      await container.read(clockSettingsControllerProvider.notifier).setSwitch(spec.key, next);
       if (mounted()) setPending(null);
     };
     return (

@@ -1,6 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider } from '../../../../container/container';
 import { clockServiceProvider } from '../../application/clock_service';
 import { clockTimeProvider } from '../../application/clock_time_provider';
+import { ClockCommands } from '../../domain/clock_commands';
 
 /** Sends a date-time to the connected clock; on success every shown clock time is read again. */
 export class SaveTimeController extends AsyncNotifier<void> {
@@ -10,7 +11,7 @@ export class SaveTimeController extends AsyncNotifier<void> {
     return this.runAction(
       async () => {
         const service = await this.ref.read(clockServiceProvider.future);
-        await service.setTime(time);
+        await service.set(ClockCommands.setTime, time);
       },
       { onSuccess: () => this.ref.refresh(clockTimeProvider) },
     );

@@ -1,0 +1,34 @@
+import type { Subscription } from 'rxjs';
+
+import { devLogger, type DevLogger } from '../../../utils/dev_logger';
+import type { BleDeviceConnectorService } from '../../ble/data/ble_device_connector_service';
+
+import { ConnectedClock, type ClockRecordSource } from './connected_clock';
+
+/** Makes one `ConnectedClock` for each link that comes up, and ends it when the link goes. */
+export class ConnectedClockSessions {
+  #current: ConnectedClock | null = null;
+  readonly #channels: Subscription;
+
+  constructor(
+    connector: BleDeviceConnectorService,
+    records: ClockRecordSource,
+    logger: DevLogger = devLogger,
+  ) {
+    this.#channels = connector.channels().subscribe((channel) => {
+      this.#current?.dispose();
+      this.#current = channel === null ? null : new ConnectedClock(channel, records, logger);
+    });
+  }
+
+  /** The session of the link that is up, or null. */
+  get current(): ConnectedClock | null {
+    return this.#current;
+  }
+
+  dispose(): void {
+    this.#channels.unsubscribe();
+    this.#current?.dispose();
+    this.#current = null;
+  }
+}
