@@ -115,6 +115,27 @@ describe('SimulatedRadio', () => {
     });
   });
 
+  describe('device ids', () => {
+    it('gives a clock the same id from its serial number in every radio and after it is added again', () => {
+      const first = createSimulatedRadio();
+      const second = createSimulatedRadio();
+      const ids = first.clocks().map((clock) => clock.deviceId);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(second.clocks().map((clock) => clock.deviceId)).toEqual(ids);
+      first.removeClock('VLM00002');
+      first.addClock({ sn: 'VLM00002', clockId: 1031 });
+      expect(first.deviceIdOf('VLM00002')).toBe(second.deviceIdOf('VLM00002'));
+    });
+
+    it('refuses a clock whose serial number gives the id of one already there', () => {
+      const radio = new SimulatedRadio();
+      // These two serial numbers share a device id.
+      radio.addClock({ sn: 'VLM03243', clockId: 1031 });
+      expect(() => radio.addClock({ sn: 'VLM12484', clockId: 1031 })).toThrow(/device id/);
+      expect(radio.clocks().map((clock) => clock.sn)).toEqual(['VLM03243']);
+    });
+  });
+
   describe('connections', () => {
     it('connects, lists the non-writable battery service before the clock service, and exchanges a command', async () => {
       const radio = createSimulatedRadio();

@@ -7,6 +7,7 @@ import type {
   QualifiedCharacteristic,
   ScanReport,
 } from '../platform/ble/ble_central';
+import { clockDeviceId } from './clock_device_id';
 import { isValidClockId } from './clock_identity';
 import type { VirtualClockConfig } from './clock_state';
 import { clockGattLayout, otherDeviceGattLayout } from './gatt_layout';
@@ -76,7 +77,7 @@ export class SimulatedRadio implements BleCentral {
   private readonly devices = new Map<string, Device>();
   private readonly links = new Map<string, Link>();
   private permission = true;
-  private deviceCounter = 0;
+  private otherDeviceCounter = 0;
 
   constructor(options: SimulatedRadioOptions = {}) {
     this.latencyMs = options.latencyMs ?? 0;
@@ -94,15 +95,21 @@ export class SimulatedRadio implements BleCentral {
     if (this.findClockDevice(config.sn) !== undefined) {
       throw new Error(`A clock with the serial number ${config.sn} already exists`);
     }
+    const deviceId = clockDeviceId(config.sn);
+    if (this.devices.has(deviceId)) {
+      throw new Error(`The serial number ${config.sn} gives the device id ${deviceId} of another clock`);
+    }
     const clock = new VirtualClock(config, { now: this.now, factoryPassword: this.factoryPassword });
-    const deviceId = this.nextDeviceId('C4:BE:84');
     this.devices.set(deviceId, { deviceId, gatt: clockGattLayout, clock, otherName: null, faults: {} });
     return clock;
   }
 
-  /** A device that is not a clock; it can be connected but has nothing to write to. */
+  /**
+   * A device that is not a clock; it can be connected but has nothing to write to. Its id counts up,
+   * so the same advertisers added in the same order get the same ids.
+   */
   addOtherAdvertiser(name: string | null): string {
-    const deviceId = this.nextDeviceId('D8:3A:DD');
+    const deviceId = this.nextOtherDeviceId();
     this.devices.set(deviceId, {
       deviceId,
       gatt: otherDeviceGattLayout,
@@ -461,11 +468,11 @@ export class SimulatedRadio implements BleCentral {
     return device;
   }
 
-  private nextDeviceId(prefix: string): string {
-    this.deviceCounter += 1;
-    const n = this.deviceCounter;
+  private nextOtherDeviceId(): string {
+    this.otherDeviceCounter += 1;
+    const n = this.otherDeviceCounter;
     const byte = (value: number): string => value.toString(16).toUpperCase().padStart(2, '0');
-    return `${prefix}:${byte((n >> 16) & 255)}:${byte((n >> 8) & 255)}:${byte(n & 255)}`;
+    return `D8:3A:DD:${byte((n >> 16) & 255)}:${byte((n >> 8) & 255)}:${byte(n & 255)}`;
   }
 
   private record(direction: TranscriptEntry['direction'], deviceId: string, bytes: Uint8Array): void {
