@@ -291,6 +291,17 @@ describe('SimulatedRadio', () => {
       expect(link.answers).toEqual(['7\r\n', '7\r\n', '1\r\n']);
     });
 
+    it('leaves silenced commands unanswered while answering the rest', async () => {
+      const radio = createSimulatedRadio();
+      const link = await connectToClock(radio, 'VLM00001');
+      radio.setFaults('VLM00001', { silentCommands: ['GDI'] });
+      await link.write('0000GDI');
+      await link.write('0000BUZ');
+      await settle();
+      expect(link.answers).toEqual(['1\r\n']);
+      expect(radio.transcript.all().filter((e) => e.direction === 'write')).toHaveLength(2);
+    });
+
     it('delivers answers late by the set delay', async () => {
       const radio = createSimulatedRadio();
       const link = await connectToClock(radio, 'VLM00001');

@@ -163,7 +163,7 @@ export class SimulatedRadio implements BleCentral {
   setFaults(sn: string, faults: ClockFaults): void {
     const device = this.requireClockDevice(sn);
     device.faults = { ...faults };
-    device.clock?.setAnswerOverrides(faults.answerOverrides ?? {});
+    device.clock?.setAnswerFaults(faults);
   }
 
   faults(sn: string): ClockFaults {

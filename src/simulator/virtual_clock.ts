@@ -5,6 +5,7 @@ import { animationCommands } from './commands/animation_commands';
 import { calibrationCommands } from './commands/calibration_commands';
 import {
   type CommandContext,
+  type CommandHandler,
   type CommandTable,
   errorAnswer,
   passwordErrorAnswer,
@@ -17,6 +18,7 @@ import { sensorCommands } from './commands/sensor_commands';
 import { statusCommands } from './commands/status_commands';
 import { timeCommands } from './commands/time_commands';
 import { triggerCommands } from './commands/trigger_commands';
+import type { ClockFaults } from './radio_faults';
 import { answerLine, concatBytes, decodeText, endsWithLineBreak } from './wire_text';
 
 const commands: CommandTable = {
@@ -32,8 +34,12 @@ const commands: CommandTable = {
   ...firmwareCommands,
 };
 
-/** Longest first, so that GABRU is not read as GAB... and SDT not as SD... */
-const mnemonics = Object.keys(commands).sort((a, b) => b.length - a.length);
+/** Longest first, so that GABRU is not read as GAB... and SETPASS not as a shorter one. */
+function longestFirst(names: Iterable<string>): readonly string[] {
+  return [...new Set(names)].sort((a, b) => b.length - a.length);
+}
+
+const knownMnemonics = longestFirst(Object.keys(commands));
 
 const passwordLength = 4;
 
@@ -41,7 +47,7 @@ const passwordLength = 4;
 export const passwordResetWindowMs = 5 * 60_000;
 
 export interface ClockReply {
-  /** The answer line (CR LF included), or null when the clock says nothing (an unfinished line). */
+  /** The answer line (CR LF included), or null when the clock says nothing (an unfinished line, a silenced command). */
   readonly answer: Uint8Array | null;
   /** The clock restarts once the answer is out: its link drops. */
   readonly restart: boolean;
@@ -58,19 +64,19 @@ interface Request {
   readonly data: string;
 }
 
-function mnemonicAtStart(text: string): string | undefined {
-  return mnemonics.find((mnemonic) => text.startsWith(mnemonic));
-}
+/** Answer faults the clock applies itself, since only it knows where a mnemonic ends. */
+export type AnswerFaults = Pick<ClockFaults, 'answerOverrides' | 'silentCommands'>;
 
-/** Password (four characters), mnemonic, data; HEAD comes without a password. */
-function parseRequest(line: string): Request | 'unknown' | 'noPassword' {
+/** Password (four characters), mnemonic (the longest one recognised), data; HEAD comes without a password. */
+function parseRequest(line: string, mnemonics: readonly string[]): Request | 'unknown' | 'noPassword' {
   if (line.startsWith('HEAD')) return { password: null, mnemonic: 'HEAD', data: line.slice(4) };
+  const atStart = (text: string): string | undefined => mnemonics.find((m) => text.startsWith(m));
   const rest = line.slice(passwordLength);
-  const mnemonic = mnemonicAtStart(rest);
+  const mnemonic = atStart(rest);
   if (mnemonic !== undefined) {
     return { password: line.slice(0, passwordLength), mnemonic, data: rest.slice(mnemonic.length) };
   }
-  return mnemonicAtStart(line) === undefined ? 'unknown' : 'noPassword';
+  return atStart(line) === undefined ? 'unknown' : 'noPassword';
 }
 
 /**
@@ -82,6 +88,8 @@ export class VirtualClock {
   private readonly now: () => number;
   private unfinishedLine: Uint8Array = new Uint8Array(0);
   private answerOverrides: Readonly<Record<string, string>> = {};
+  private silentCommands: ReadonlySet<string> = new Set();
+  private mnemonics = knownMnemonics;
 
   constructor(config: VirtualClockConfig, options: VirtualClockOptions = {}) {
     this.now = options.now ?? (() => Date.now());
@@ -134,15 +142,17 @@ export class VirtualClock {
     this.unfinishedLine = new Uint8Array(0);
     const answer = this.answer(decodeText(line.subarray(0, line.length - 2)), context);
     if (restart) this.restart();
-    return { answer: answerLine(answer), restart };
+    return { answer: answer === null ? null : answerLine(answer), restart };
   }
 
   /**
-   * Makes the clock give a fixed answer to a mnemonic, whenever it is asked and after the password
-   * check, without carrying the command out: for answers a healthy clock would not give.
+   * Makes the clock give fixed answers to some mnemonics (after the password check) and none at all to
+   * others, without carrying those commands out: for answers a healthy clock would not give.
    */
-  setAnswerOverrides(overrides: Readonly<Record<string, string>>): void {
-    this.answerOverrides = { ...overrides };
+  setAnswerFaults({ answerOverrides = {}, silentCommands = [] }: AnswerFaults): void {
+    this.answerOverrides = { ...answerOverrides };
+    this.silentCommands = new Set(silentCommands);
+    this.mnemonics = longestFirst([...knownMnemonics, ...Object.keys(answerOverrides), ...silentCommands]);
   }
 
   /** Power off and on: work in progress is forgotten and the password reset window opens. */
@@ -161,13 +171,17 @@ export class VirtualClock {
     this.unfinishedLine = new Uint8Array(0);
   }
 
-  private answer(line: string, context: CommandContext): string {
-    const request = parseRequest(line);
+  /** The answer text, or null for a silenced command. */
+  private answer(line: string, context: CommandContext): string | null {
+    const request = parseRequest(line, this.mnemonics);
     if (request === 'unknown') return errorAnswer;
     if (request === 'noPassword') return passwordErrorAnswer;
+    if (this.silentCommands.has(request.mnemonic)) return null;
     if (!this.accepts(request)) return passwordErrorAnswer;
     const override = this.answerOverrides[request.mnemonic];
-    return override ?? commands[request.mnemonic](request.data, context);
+    if (override !== undefined) return override;
+    const handler: CommandHandler | undefined = commands[request.mnemonic];
+    return handler === undefined ? errorAnswer : handler(request.data, context);
   }
 
   private accepts(request: Request): boolean {
