@@ -45,6 +45,18 @@ describe('window.clockSimulator', () => {
     expect(() => handle.setFaults('NOSUCHSN', {})).toThrow();
   });
 
+  it("shows a clock's state as a frozen copy that follows what the clock is told", () => {
+    const radio = createSimulatedRadio();
+    const handle = installClockSimulatorHandle(radio);
+    const before = handle.state('VLM00002');
+    expect(before).toMatchObject({ sn: 'VLM00002', password: '4321', firmwareVersion: 105 });
+    expect(before.lightingTriggers).toHaveLength(3);
+    radio.clock('VLM00002').receive(new TextEncoder().encode('4321SBL2\r\n'));
+    expect([before.lighting.brightness, handle.state('VLM00002').lighting.brightness]).toEqual([7, 2]);
+    expect(Object.isFrozen(before.lightingTriggers[0]?.days)).toBe(true);
+    expect(() => handle.state('NOSUCHSN')).toThrow(/NOSUCHSN/);
+  });
+
   it('power-cycles a clock so that it takes a new password under any prefix', () => {
     const radio = createSimulatedRadio();
     const handle = installClockSimulatorHandle(radio);

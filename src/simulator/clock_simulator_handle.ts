@@ -1,4 +1,5 @@
 import type { AdapterStatus } from '../platform/ble/ble_central';
+import type { ClockSnapshot, DeepReadonly } from './clock_memory';
 import type { ClockFaults } from './radio_faults';
 import type { TranscriptEntry } from './radio_transcript';
 import type { SimulatedClockInfo, SimulatedRadio } from './simulated_radio';
@@ -9,6 +10,8 @@ export interface ClockSimulatorHandle {
   addClock(clock: { sn: string; clockId: number; password?: string }): SimulatedClockInfo;
   removeClock(sn: string): void;
   powerCycle(sn: string): void;
+  /** A frozen copy of what the clock remembers now, for checking what the app left it with. */
+  state(sn: string): DeepReadonly<ClockSnapshot>;
   setAdapterStatus(status: AdapterStatus): void;
   setPermissionGranted(granted: boolean): void;
   setFaults(sn: string, faults: ClockFaults): void;
@@ -48,6 +51,7 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
     },
     removeClock: (sn) => radio.removeClock(sn),
     powerCycle: (sn) => radio.powerCycle(sn),
+    state: (sn) => radio.clock(sn).snapshot(),
     setAdapterStatus: (status) => radio.setAdapterStatus(status),
     setPermissionGranted: (granted) => radio.setPermissionGranted(granted),
     setFaults: (sn, faults) => radio.setFaults(sn, faults),

@@ -1,5 +1,13 @@
 import { defaultClockPassword } from '../constants/settings';
 import { advertisedName, type ClockIdentity, clockIdentity } from './clock_identity';
+import {
+  type ClockMemory,
+  type ClockSnapshot,
+  type DeepReadonly,
+  memoryOf,
+  snapshotOf,
+  stateFromMemory,
+} from './clock_memory';
 import { type ClockState, createClockState, type VirtualClockConfig } from './clock_state';
 import { animationCommands } from './commands/animation_commands';
 import { calibrationCommands } from './commands/calibration_commands';
@@ -91,9 +99,22 @@ export class VirtualClock {
   private silentCommands: ReadonlySet<string> = new Set();
   private mnemonics = knownMnemonics;
 
-  constructor(config: VirtualClockConfig, options: VirtualClockOptions = {}) {
+  /** A new clock from its configuration, or one brought back from its saved memory. */
+  constructor(
+    from: VirtualClockConfig | { readonly memory: ClockMemory },
+    options: VirtualClockOptions = {},
+  ) {
     this.now = options.now ?? (() => Date.now());
-    this.state = createClockState(config, options.factoryPassword ?? defaultClockPassword, this.now());
+    const factoryPassword = options.factoryPassword ?? defaultClockPassword;
+    if ('memory' in from) {
+      const { sn, clockId } = from.memory;
+      this.state = stateFromMemory(
+        from.memory,
+        createClockState({ sn, clockId }, factoryPassword, this.now()),
+      );
+    } else {
+      this.state = createClockState(from, factoryPassword, this.now());
+    }
   }
 
   get sn(): string {
@@ -116,9 +137,19 @@ export class VirtualClock {
     return clockIdentity(this.state.clockId);
   }
 
-  /** A read-only look at the clock's memory, for tests and the browser handle. */
+  /** A read-only look at the clock's memory, for tests. */
   get view(): Readonly<ClockState> {
     return this.state;
+  }
+
+  /** A copy of what the clock remembers, to be saved. */
+  memory(): ClockMemory {
+    return memoryOf(this.state);
+  }
+
+  /** A frozen copy of the clock's memory and firmware transfer, for the browser handle. */
+  snapshot(): DeepReadonly<ClockSnapshot> {
+    return snapshotOf(this.state);
   }
 
   receive(bytes: Uint8Array): ClockReply {
