@@ -2,6 +2,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionState, QualifiedCharacteristic, ScanReport } from '../platform/ble/ble_central';
 import { createSimulatedRadio } from './default_fleet';
+import { memoryFleetStore } from './fleet_store_test_support';
 import {
   batteryLevelUuid,
   batteryServiceUuid,
@@ -11,6 +12,7 @@ import {
 import type { ClockFaults } from './radio_faults';
 import { entryText } from './radio_transcript';
 import { SimulatedRadio } from './simulated_radio';
+import { passwordResetWindowMs } from './virtual_clock';
 
 const text = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);
 const line = (value: string): Uint8Array => new TextEncoder().encode(`${value}\r\n`);
@@ -362,6 +364,24 @@ describe('SimulatedRadio', () => {
       expect(states).toEqual(['connecting', 'disconnected']);
       expect(complete).toHaveBeenCalledOnce();
     });
+  });
+
+  it('saves the fleet after every change: a clock added, written to, power-cycled, removed', async () => {
+    const store = memoryFleetStore();
+    const radio = createSimulatedRadio({ fleetStore: store });
+    const saved = (sn: string) => store.load()?.find((memory) => memory.sn === sn);
+    expect(store.load()?.map((memory) => memory.sn)).toEqual(['VLM00001', 'VLM00002', 'VLM00003']);
+    radio.addClock({ sn: 'VLM00009', clockId: 1040 });
+    expect(saved('VLM00009')?.options.buz).toBe(true);
+    const link = await connectToClock(radio, 'VLM00009');
+    await link.write('0000BUZ0');
+    await settle();
+    expect(saved('VLM00009')?.options.buz).toBe(false);
+    radio.powerCycle('VLM00009');
+    expect(saved('VLM00009')?.passwordResetUntilMs).toBe(Date.now() + passwordResetWindowMs);
+    radio.removeClock('VLM00009');
+    expect(saved('VLM00009')).toBeUndefined();
+    expect(store.load()).toHaveLength(3);
   });
 
   it('restarts the clock (the link drops) after the last firmware chunk is answered', async () => {
