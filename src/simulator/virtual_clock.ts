@@ -137,7 +137,7 @@ export class VirtualClock {
     return clockIdentity(this.state.clockId);
   }
 
-  /** A read-only look at the clock's memory, for tests. */
+  /** A read-only look at the clock's memory, for tests and the radio. */
   get view(): Readonly<ClockState> {
     return this.state;
   }
