@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installClockSimulatorHandle } from './clock_simulator_handle';
 import { createSimulatedRadio } from './default_fleet';
+import { memoryFleetStore } from './fleet_store_test_support';
 
 describe('window.clockSimulator', () => {
   afterEach(() => {
@@ -43,6 +44,35 @@ describe('window.clockSimulator', () => {
     expect(radio.faults('VLM00001')).toEqual({ loseAnswers: 3 });
     expect(handle.faults('VLM00001')).toEqual({ loseAnswers: 3 });
     expect(() => handle.setFaults('NOSUCHSN', {})).toThrow();
+  });
+
+  it("shows a clock's state as a frozen copy that follows what the clock is told", () => {
+    const radio = createSimulatedRadio();
+    const handle = installClockSimulatorHandle(radio);
+    const before = handle.state('VLM00002');
+    expect(before).toMatchObject({ sn: 'VLM00002', password: '4321', firmwareVersion: 105 });
+    expect(before.lightingTriggers).toHaveLength(3);
+    radio.clock('VLM00002').receive(new TextEncoder().encode('4321SBL2\r\n'));
+    expect([before.lighting.brightness, handle.state('VLM00002').lighting.brightness]).toEqual([7, 2]);
+    expect(Object.isFrozen(before.lightingTriggers[0]?.days)).toBe(true);
+    expect(() => handle.state('NOSUCHSN')).toThrow(/NOSUCHSN/);
+  });
+
+  it('resets to the default fleet, with their faults gone and nothing saved for the next page load', () => {
+    const store = memoryFleetStore();
+    const radio = createSimulatedRadio({ fleetStore: store });
+    const handle = installClockSimulatorHandle(radio);
+    const defaults = handle.clocks();
+    radio.clock('VLM00002').receive(new TextEncoder().encode('4321SBL2\r\n'));
+    handle.setFaults('VLM00001', { loseAnswers: 1 });
+    handle.removeClock('VLM00003');
+    handle.addClock({ sn: 'VLM00009', clockId: 1040 });
+    handle.reset();
+    expect(handle.clocks()).toEqual(defaults);
+    expect(handle.state('VLM00002').lighting.brightness).toBe(7);
+    expect(handle.faults('VLM00001')).toEqual({});
+    expect(store.load()).toBeNull();
+    expect(createSimulatedRadio({ fleetStore: store }).clocks()).toEqual(defaults);
   });
 
   it('power-cycles a clock so that it takes a new password under any prefix', () => {

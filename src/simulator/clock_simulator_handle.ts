@@ -1,4 +1,6 @@
 import type { AdapterStatus } from '../platform/ble/ble_central';
+import type { ClockSnapshot, DeepReadonly } from './clock_memory';
+import { resetToDefaultFleet } from './default_fleet';
 import type { ClockFaults } from './radio_faults';
 import type { TranscriptEntry } from './radio_transcript';
 import type { SimulatedClockInfo, SimulatedRadio } from './simulated_radio';
@@ -8,7 +10,11 @@ export interface ClockSimulatorHandle {
   clocks(): readonly SimulatedClockInfo[];
   addClock(clock: { sn: string; clockId: number; password?: string }): SimulatedClockInfo;
   removeClock(sn: string): void;
+  /** Back to the default fleet, and nothing saved for the next page load. */
+  reset(): void;
   powerCycle(sn: string): void;
+  /** A frozen copy of what the clock remembers now, for checking what the app left it with. */
+  state(sn: string): DeepReadonly<ClockSnapshot>;
   setAdapterStatus(status: AdapterStatus): void;
   setPermissionGranted(granted: boolean): void;
   setFaults(sn: string, faults: ClockFaults): void;
@@ -47,7 +53,9 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
       return info(sn);
     },
     removeClock: (sn) => radio.removeClock(sn),
+    reset: () => resetToDefaultFleet(radio),
     powerCycle: (sn) => radio.powerCycle(sn),
+    state: (sn) => radio.clock(sn).snapshot(),
     setAdapterStatus: (status) => radio.setAdapterStatus(status),
     setPermissionGranted: (granted) => radio.setPermissionGranted(granted),
     setFaults: (sn, faults) => radio.setFaults(sn, faults),

@@ -90,9 +90,22 @@ export const otherAdvertiserNames: readonly (string | null)[] = [
   null,
 ];
 
+/**
+ * A radio with the clocks its fleet store saved (even none, when all were removed), else with the
+ * default fleet; the unrelated advertisers are always the same.
+ */
 export function createSimulatedRadio(options: SimulatedRadioOptions = {}): SimulatedRadio {
   const radio = new SimulatedRadio(options);
-  createDefaultFleet().forEach((config) => radio.addClock(config));
+  const saved = options.fleetStore?.load() ?? null;
+  if (saved === null) createDefaultFleet().forEach((config) => radio.addClock(config));
+  else saved.forEach((memory) => radio.restoreClock(memory));
   otherAdvertiserNames.forEach((name) => radio.addOtherAdvertiser(name));
   return radio;
+}
+
+/** Back to the default fleet with nothing saved; faults go with the clocks they were set on. */
+export function resetToDefaultFleet(radio: SimulatedRadio): void {
+  radio.clocks().forEach((clock) => radio.removeClock(clock.sn));
+  createDefaultFleet().forEach((config) => radio.addClock(config));
+  radio.forgetSavedFleet();
 }

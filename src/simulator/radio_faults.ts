@@ -17,9 +17,12 @@ export interface ClockFaults {
   readonly connect?: 'refuse' | 'timeout';
   /**
    * Fixed answers by mnemonic (e.g. { LOF: 'error', INFO: '...' }), given whenever the command is asked,
-   * after the password check; the command is not carried out.
+   * after the password check; the command is not carried out. A mnemonic the clock does not know is
+   * recognised too, so that commands of newer clocks can be tried.
    */
   readonly answerOverrides?: Readonly<Record<string, string>>;
+  /** Mnemonics the clock never answers, whatever the password; they are not carried out either. */
+  readonly silentCommands?: readonly string[];
   /** The link drops after this many more writes: the last one reaches the clock, its answer does not come back. */
   readonly disconnectAfterWrites?: number;
 }

@@ -2,6 +2,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionState, QualifiedCharacteristic, ScanReport } from '../platform/ble/ble_central';
 import { createSimulatedRadio } from './default_fleet';
+import { memoryFleetStore } from './fleet_store_test_support';
 import {
   batteryLevelUuid,
   batteryServiceUuid,
@@ -11,6 +12,7 @@ import {
 import type { ClockFaults } from './radio_faults';
 import { entryText } from './radio_transcript';
 import { SimulatedRadio } from './simulated_radio';
+import { passwordResetWindowMs } from './virtual_clock';
 
 const text = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);
 const line = (value: string): Uint8Array => new TextEncoder().encode(`${value}\r\n`);
@@ -112,6 +114,27 @@ describe('SimulatedRadio', () => {
       radio.setAdapterStatus('poweredOff');
       expect(error).toHaveBeenCalledOnce();
       expect(await firstValueFrom(radio.status())).toBe('poweredOff');
+    });
+  });
+
+  describe('device ids', () => {
+    it('gives a clock the same id from its serial number in every radio and after it is added again', () => {
+      const first = createSimulatedRadio();
+      const second = createSimulatedRadio();
+      const ids = first.clocks().map((clock) => clock.deviceId);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(second.clocks().map((clock) => clock.deviceId)).toEqual(ids);
+      first.removeClock('VLM00002');
+      first.addClock({ sn: 'VLM00002', clockId: 1031 });
+      expect(first.deviceIdOf('VLM00002')).toBe(second.deviceIdOf('VLM00002'));
+    });
+
+    it('refuses a clock whose serial number gives the id of one already there', () => {
+      const radio = new SimulatedRadio();
+      // These two serial numbers share a device id.
+      radio.addClock({ sn: 'VLM03243', clockId: 1031 });
+      expect(() => radio.addClock({ sn: 'VLM12484', clockId: 1031 })).toThrow(/device id/);
+      expect(radio.clocks().map((clock) => clock.sn)).toEqual(['VLM03243']);
     });
   });
 
@@ -270,6 +293,17 @@ describe('SimulatedRadio', () => {
       expect(link.answers).toEqual(['7\r\n', '7\r\n', '1\r\n']);
     });
 
+    it('leaves silenced commands unanswered while answering the rest', async () => {
+      const radio = createSimulatedRadio();
+      const link = await connectToClock(radio, 'VLM00001');
+      radio.setFaults('VLM00001', { silentCommands: ['GDI'] });
+      await link.write('0000GDI');
+      await link.write('0000BUZ');
+      await settle();
+      expect(link.answers).toEqual(['1\r\n']);
+      expect(radio.transcript.all().filter((e) => e.direction === 'write')).toHaveLength(2);
+    });
+
     it('delivers answers late by the set delay', async () => {
       const radio = createSimulatedRadio();
       const link = await connectToClock(radio, 'VLM00001');
@@ -330,6 +364,24 @@ describe('SimulatedRadio', () => {
       expect(states).toEqual(['connecting', 'disconnected']);
       expect(complete).toHaveBeenCalledOnce();
     });
+  });
+
+  it('saves the fleet after every change: a clock added, written to, power-cycled, removed', async () => {
+    const store = memoryFleetStore();
+    const radio = createSimulatedRadio({ fleetStore: store });
+    const saved = (sn: string) => store.load()?.find((memory) => memory.sn === sn);
+    expect(store.load()?.map((memory) => memory.sn)).toEqual(['VLM00001', 'VLM00002', 'VLM00003']);
+    radio.addClock({ sn: 'VLM00009', clockId: 1040 });
+    expect(saved('VLM00009')?.options.buz).toBe(true);
+    const link = await connectToClock(radio, 'VLM00009');
+    await link.write('0000BUZ0');
+    await settle();
+    expect(saved('VLM00009')?.options.buz).toBe(false);
+    radio.powerCycle('VLM00009');
+    expect(saved('VLM00009')?.passwordResetUntilMs).toBe(Date.now() + passwordResetWindowMs);
+    radio.removeClock('VLM00009');
+    expect(saved('VLM00009')).toBeUndefined();
+    expect(store.load()).toHaveLength(3);
   });
 
   it('restarts the clock (the link drops) after the last firmware chunk is answered', async () => {

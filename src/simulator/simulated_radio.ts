@@ -7,8 +7,11 @@ import type {
   QualifiedCharacteristic,
   ScanReport,
 } from '../platform/ble/ble_central';
+import { clockDeviceId } from './clock_device_id';
 import { isValidClockId } from './clock_identity';
+import type { ClockMemory } from './clock_memory';
 import type { VirtualClockConfig } from './clock_state';
+import type { FleetStore } from './fleet_store';
 import { clockGattLayout, otherDeviceGattLayout } from './gatt_layout';
 import { type ClockFaults, consume, strayBytes } from './radio_faults';
 import { RadioTranscript, type TranscriptEntry } from './radio_transcript';
@@ -21,6 +24,8 @@ export interface SimulatedRadioOptions {
   readonly advertiseIntervalMs?: number;
   readonly now?: () => number;
   readonly factoryPassword?: string;
+  /** Keeps the clocks, as they change, for the next page load (see createSimulatedRadio). */
+  readonly fleetStore?: FleetStore;
 }
 
 /** A round trip that feels like a real clock, for `npm start` and demos. */
@@ -71,38 +76,57 @@ export class SimulatedRadio implements BleCentral {
   private readonly advertiseIntervalMs: number;
   private readonly now: () => number;
   private readonly factoryPassword: string | undefined;
+  private readonly fleetStore: FleetStore | undefined;
   private readonly adapter = new BehaviorSubject<AdapterStatus>('ready');
   private readonly allStates = new Subject<ConnectionStateUpdate>();
   private readonly devices = new Map<string, Device>();
   private readonly links = new Map<string, Link>();
   private permission = true;
-  private deviceCounter = 0;
+  private otherDeviceCounter = 0;
 
   constructor(options: SimulatedRadioOptions = {}) {
     this.latencyMs = options.latencyMs ?? 0;
     this.advertiseIntervalMs = options.advertiseIntervalMs ?? 500;
     this.now = options.now ?? (() => Date.now());
     this.factoryPassword = options.factoryPassword;
+    this.fleetStore = options.fleetStore;
   }
 
   // ---- control
 
   addClock(config: VirtualClockConfig): VirtualClock {
-    if (config.sn.length !== 8 || !isValidClockId(config.clockId)) {
+    return this.attachClock(config);
+  }
+
+  /** Brings back a clock as it was saved, under the same device id. */
+  restoreClock(memory: ClockMemory): VirtualClock {
+    return this.attachClock({ memory });
+  }
+
+  private attachClock(from: VirtualClockConfig | { readonly memory: ClockMemory }): VirtualClock {
+    const { sn, clockId } = 'memory' in from ? from.memory : from;
+    if (sn.length !== 8 || !isValidClockId(clockId)) {
       throw new Error('A clock needs an 8-character serial number and an ID from 0 to 9999');
     }
-    if (this.findClockDevice(config.sn) !== undefined) {
-      throw new Error(`A clock with the serial number ${config.sn} already exists`);
+    if (this.findClockDevice(sn) !== undefined) {
+      throw new Error(`A clock with the serial number ${sn} already exists`);
     }
-    const clock = new VirtualClock(config, { now: this.now, factoryPassword: this.factoryPassword });
-    const deviceId = this.nextDeviceId('C4:BE:84');
+    const deviceId = clockDeviceId(sn);
+    if (this.devices.has(deviceId)) {
+      throw new Error(`The serial number ${sn} gives the device id ${deviceId} of another clock`);
+    }
+    const clock = new VirtualClock(from, { now: this.now, factoryPassword: this.factoryPassword });
     this.devices.set(deviceId, { deviceId, gatt: clockGattLayout, clock, otherName: null, faults: {} });
+    this.saveFleet();
     return clock;
   }
 
-  /** A device that is not a clock; it can be connected but has nothing to write to. */
+  /**
+   * A device that is not a clock; it can be connected but has nothing to write to. Its id counts up,
+   * so the same advertisers added in the same order get the same ids.
+   */
   addOtherAdvertiser(name: string | null): string {
-    const deviceId = this.nextDeviceId('D8:3A:DD');
+    const deviceId = this.nextOtherDeviceId();
     this.devices.set(deviceId, {
       deviceId,
       gatt: otherDeviceGattLayout,
@@ -117,6 +141,7 @@ export class SimulatedRadio implements BleCentral {
     const device = this.requireClockDevice(sn);
     this.dropLink(device.deviceId);
     this.devices.delete(device.deviceId);
+    this.saveFleet();
   }
 
   /** The clock loses power and gets it back: its link drops and its password reset window opens. */
@@ -124,6 +149,7 @@ export class SimulatedRadio implements BleCentral {
     const device = this.requireClockDevice(sn);
     this.dropLink(device.deviceId);
     device.clock?.powerCycle();
+    this.saveFleet();
   }
 
   clock(sn: string): VirtualClock {
@@ -149,6 +175,18 @@ export class SimulatedRadio implements BleCentral {
     );
   }
 
+  /** What every clock remembers, in the order they were added. */
+  clockMemories(): readonly ClockMemory[] {
+    return [...this.devices.values()].flatMap((device) =>
+      device.clock === null ? [] : [device.clock.memory()],
+    );
+  }
+
+  /** Forgets the saved clocks; the next change saves them again. */
+  forgetSavedFleet(): void {
+    this.fleetStore?.clear();
+  }
+
   deviceIdOf(sn: string): string {
     return this.requireClockDevice(sn).deviceId;
   }
@@ -156,7 +194,7 @@ export class SimulatedRadio implements BleCentral {
   setFaults(sn: string, faults: ClockFaults): void {
     const device = this.requireClockDevice(sn);
     device.faults = { ...faults };
-    device.clock?.setAnswerOverrides(faults.answerOverrides ?? {});
+    device.clock?.setAnswerFaults(faults);
   }
 
   faults(sn: string): ClockFaults {
@@ -346,6 +384,7 @@ export class SimulatedRadio implements BleCentral {
     const device = link.device;
     if (!link.open || device.clock === null) return;
     const reply = device.clock.receive(bytes);
+    this.saveFleet();
     if (this.dropsAfterThisWrite(device)) {
       this.dropLink(device.deviceId);
       return;
@@ -461,11 +500,15 @@ export class SimulatedRadio implements BleCentral {
     return device;
   }
 
-  private nextDeviceId(prefix: string): string {
-    this.deviceCounter += 1;
-    const n = this.deviceCounter;
+  private nextOtherDeviceId(): string {
+    this.otherDeviceCounter += 1;
+    const n = this.otherDeviceCounter;
     const byte = (value: number): string => value.toString(16).toUpperCase().padStart(2, '0');
-    return `${prefix}:${byte((n >> 16) & 255)}:${byte((n >> 8) & 255)}:${byte(n & 255)}`;
+    return `D8:3A:DD:${byte((n >> 16) & 255)}:${byte((n >> 8) & 255)}:${byte(n & 255)}`;
+  }
+
+  private saveFleet(): void {
+    this.fleetStore?.save(this.clockMemories());
   }
 
   private record(direction: TranscriptEntry['direction'], deviceId: string, bytes: Uint8Array): void {

@@ -1,10 +1,19 @@
 import { defaultClockPassword } from '../constants/settings';
 import { advertisedName, type ClockIdentity, clockIdentity } from './clock_identity';
+import {
+  type ClockMemory,
+  type ClockSnapshot,
+  type DeepReadonly,
+  memoryOf,
+  snapshotOf,
+  stateFromMemory,
+} from './clock_memory';
 import { type ClockState, createClockState, type VirtualClockConfig } from './clock_state';
 import { animationCommands } from './commands/animation_commands';
 import { calibrationCommands } from './commands/calibration_commands';
 import {
   type CommandContext,
+  type CommandHandler,
   type CommandTable,
   errorAnswer,
   passwordErrorAnswer,
@@ -17,6 +26,7 @@ import { sensorCommands } from './commands/sensor_commands';
 import { statusCommands } from './commands/status_commands';
 import { timeCommands } from './commands/time_commands';
 import { triggerCommands } from './commands/trigger_commands';
+import type { ClockFaults } from './radio_faults';
 import { answerLine, concatBytes, decodeText, endsWithLineBreak } from './wire_text';
 
 const commands: CommandTable = {
@@ -32,8 +42,12 @@ const commands: CommandTable = {
   ...firmwareCommands,
 };
 
-/** Longest first, so that GABRU is not read as GAB... and SDT not as SD... */
-const mnemonics = Object.keys(commands).sort((a, b) => b.length - a.length);
+/** Longest first, so that GABRU is not read as GAB... and SETPASS not as a shorter one. */
+function longestFirst(names: Iterable<string>): readonly string[] {
+  return [...new Set(names)].sort((a, b) => b.length - a.length);
+}
+
+const knownMnemonics = longestFirst(Object.keys(commands));
 
 const passwordLength = 4;
 
@@ -41,7 +55,7 @@ const passwordLength = 4;
 export const passwordResetWindowMs = 5 * 60_000;
 
 export interface ClockReply {
-  /** The answer line (CR LF included), or null when the clock says nothing (an unfinished line). */
+  /** The answer line (CR LF included), or null when the clock says nothing (an unfinished line, a silenced command). */
   readonly answer: Uint8Array | null;
   /** The clock restarts once the answer is out: its link drops. */
   readonly restart: boolean;
@@ -58,19 +72,19 @@ interface Request {
   readonly data: string;
 }
 
-function mnemonicAtStart(text: string): string | undefined {
-  return mnemonics.find((mnemonic) => text.startsWith(mnemonic));
-}
+/** Answer faults the clock applies itself, since only it knows where a mnemonic ends. */
+export type AnswerFaults = Pick<ClockFaults, 'answerOverrides' | 'silentCommands'>;
 
-/** Password (four characters), mnemonic, data; HEAD comes without a password. */
-function parseRequest(line: string): Request | 'unknown' | 'noPassword' {
+/** Password (four characters), mnemonic (the longest one recognised), data; HEAD comes without a password. */
+function parseRequest(line: string, mnemonics: readonly string[]): Request | 'unknown' | 'noPassword' {
   if (line.startsWith('HEAD')) return { password: null, mnemonic: 'HEAD', data: line.slice(4) };
+  const atStart = (text: string): string | undefined => mnemonics.find((m) => text.startsWith(m));
   const rest = line.slice(passwordLength);
-  const mnemonic = mnemonicAtStart(rest);
+  const mnemonic = atStart(rest);
   if (mnemonic !== undefined) {
     return { password: line.slice(0, passwordLength), mnemonic, data: rest.slice(mnemonic.length) };
   }
-  return mnemonicAtStart(line) === undefined ? 'unknown' : 'noPassword';
+  return atStart(line) === undefined ? 'unknown' : 'noPassword';
 }
 
 /**
@@ -82,10 +96,25 @@ export class VirtualClock {
   private readonly now: () => number;
   private unfinishedLine: Uint8Array = new Uint8Array(0);
   private answerOverrides: Readonly<Record<string, string>> = {};
+  private silentCommands: ReadonlySet<string> = new Set();
+  private mnemonics = knownMnemonics;
 
-  constructor(config: VirtualClockConfig, options: VirtualClockOptions = {}) {
+  /** A new clock from its configuration, or one brought back from its saved memory. */
+  constructor(
+    from: VirtualClockConfig | { readonly memory: ClockMemory },
+    options: VirtualClockOptions = {},
+  ) {
     this.now = options.now ?? (() => Date.now());
-    this.state = createClockState(config, options.factoryPassword ?? defaultClockPassword, this.now());
+    const factoryPassword = options.factoryPassword ?? defaultClockPassword;
+    if ('memory' in from) {
+      const { sn, clockId } = from.memory;
+      this.state = stateFromMemory(
+        from.memory,
+        createClockState({ sn, clockId }, factoryPassword, this.now()),
+      );
+    } else {
+      this.state = createClockState(from, factoryPassword, this.now());
+    }
   }
 
   get sn(): string {
@@ -108,9 +137,19 @@ export class VirtualClock {
     return clockIdentity(this.state.clockId);
   }
 
-  /** A read-only look at the clock's memory, for tests and the browser handle. */
+  /** A read-only look at the clock's memory, for tests and the radio. */
   get view(): Readonly<ClockState> {
     return this.state;
+  }
+
+  /** A copy of what the clock remembers, to be saved. */
+  memory(): ClockMemory {
+    return memoryOf(this.state);
+  }
+
+  /** A frozen copy of the clock's memory and firmware transfer, for the browser handle. */
+  snapshot(): DeepReadonly<ClockSnapshot> {
+    return snapshotOf(this.state);
   }
 
   receive(bytes: Uint8Array): ClockReply {
@@ -134,15 +173,17 @@ export class VirtualClock {
     this.unfinishedLine = new Uint8Array(0);
     const answer = this.answer(decodeText(line.subarray(0, line.length - 2)), context);
     if (restart) this.restart();
-    return { answer: answerLine(answer), restart };
+    return { answer: answer === null ? null : answerLine(answer), restart };
   }
 
   /**
-   * Makes the clock give a fixed answer to a mnemonic, whenever it is asked and after the password
-   * check, without carrying the command out: for answers a healthy clock would not give.
+   * Makes the clock give fixed answers to some mnemonics (after the password check) and none at all to
+   * others, without carrying those commands out: for answers a healthy clock would not give.
    */
-  setAnswerOverrides(overrides: Readonly<Record<string, string>>): void {
-    this.answerOverrides = { ...overrides };
+  setAnswerFaults({ answerOverrides = {}, silentCommands = [] }: AnswerFaults): void {
+    this.answerOverrides = { ...answerOverrides };
+    this.silentCommands = new Set(silentCommands);
+    this.mnemonics = longestFirst([...knownMnemonics, ...Object.keys(answerOverrides), ...silentCommands]);
   }
 
   /** Power off and on: work in progress is forgotten and the password reset window opens. */
@@ -161,13 +202,17 @@ export class VirtualClock {
     this.unfinishedLine = new Uint8Array(0);
   }
 
-  private answer(line: string, context: CommandContext): string {
-    const request = parseRequest(line);
+  /** The answer text, or null for a silenced command. */
+  private answer(line: string, context: CommandContext): string | null {
+    const request = parseRequest(line, this.mnemonics);
     if (request === 'unknown') return errorAnswer;
     if (request === 'noPassword') return passwordErrorAnswer;
+    if (this.silentCommands.has(request.mnemonic)) return null;
     if (!this.accepts(request)) return passwordErrorAnswer;
     const override = this.answerOverrides[request.mnemonic];
-    return override ?? commands[request.mnemonic](request.data, context);
+    if (override !== undefined) return override;
+    const handler: CommandHandler | undefined = commands[request.mnemonic];
+    return handler === undefined ? errorAnswer : handler(request.data, context);
   }
 
   private accepts(request: Request): boolean {

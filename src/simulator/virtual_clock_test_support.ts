@@ -1,8 +1,14 @@
+import type { ClockMemory } from './clock_memory';
 import type { VirtualClockConfig } from './clock_state';
 import { VirtualClock } from './virtual_clock';
 
 /** Wednesday 5 March 2025, 10:00:00 UTC: the host time tests start from. */
 export const testEpochMs = Date.UTC(2025, 2, 5, 10, 0, 0);
+
+/** A host clock that only moves when told to; clocks that share one see the same time. */
+export interface TestHost {
+  nowMs: number;
+}
 
 export interface ClockUnderTest {
   readonly clock: VirtualClock;
@@ -11,10 +17,12 @@ export interface ClockUnderTest {
   advance(ms: number): void;
 }
 
-/** A virtual clock on a host clock that only moves when told to. */
-export function clockUnderTest(config: VirtualClockConfig): ClockUnderTest {
-  let nowMs = testEpochMs;
-  const clock = new VirtualClock(config, { now: () => nowMs, factoryPassword: '0000' });
+/** A virtual clock, new or brought back from a saved memory, on a test host clock. */
+export function clockUnderTest(
+  from: VirtualClockConfig | { readonly memory: ClockMemory },
+  host: TestHost = { nowMs: testEpochMs },
+): ClockUnderTest {
+  const clock = new VirtualClock(from, { now: () => host.nowMs, factoryPassword: '0000' });
   return {
     clock,
     ask: (line) => {
@@ -25,7 +33,7 @@ export function clockUnderTest(config: VirtualClockConfig): ClockUnderTest {
       return text.slice(0, -2);
     },
     advance: (ms) => {
-      nowMs += ms;
+      host.nowMs += ms;
     },
   };
 }

@@ -5,16 +5,20 @@ import { provider, streamProvider } from '../../../container/container';
 import type { BleCentral, ConnectionStateUpdate } from '../../../platform/ble/ble_central';
 import { createCapacitorBleCentral } from '../../../platform/ble/capacitor_ble_central';
 import { createSimulatedRadio } from '../../../simulator/default_fleet';
+import { sessionFleetStore } from '../../../simulator/fleet_store';
 import { realisticLatencyMs } from '../../../simulator/simulated_radio';
 
 import { BleDeviceConnectorService } from './ble_device_connector_service';
 
-/** The app's one radio: the phone's (or the browser's) BLE, or the simulated clocks. */
+/**
+ * The app's one radio: the phone's (or the browser's) BLE, or the simulated clocks, which the tab
+ * keeps across page reloads.
+ */
 export const bleServiceProvider = provider<BleCentral>(
   () =>
     bleBackend === 'device'
       ? createCapacitorBleCentral()
-      : createSimulatedRadio({ latencyMs: realisticLatencyMs }),
+      : createSimulatedRadio({ latencyMs: realisticLatencyMs, fleetStore: sessionFleetStore() }),
   { name: 'bleServiceProvider', keepAlive: true },
 );
 
