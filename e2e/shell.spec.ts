@@ -18,6 +18,13 @@ test.describe('app shell in English', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('the main system screen’s address alone opens the clock list', async ({ page }) => {
+    await page.goto('/home/main_system');
+    await expect(page.getByText('No clock yet')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Main System Screen' })).toHaveCount(0);
+  });
+
   test('browser back closes the top page and shows the page beneath', async ({ page }) => {
     await page.goto('/home/about');
     await expect(page).toHaveURL(/\/home\/about$/);

@@ -67,6 +67,13 @@ export class ClockNotFoundException extends AppException {
   }
 }
 
+/** Another tab of the app holds the clock store open at an older version, so it cannot be brought up to date. */
+export class ClockStoreBlockedException extends AppException {
+  constructor(options?: { cause?: unknown }) {
+    super("Close the app's other tabs, then reload this page.", options);
+  }
+}
+
 /** The text form of any thrown value: an AppException's message, an Error's "Name: message", else String(). */
 export function errorText(error: unknown): string {
   if (error instanceof AppException) return error.message;

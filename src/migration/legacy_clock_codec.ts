@@ -4,7 +4,10 @@ import { isLegacyClockType, legacyClockTypeCodes } from '../features/clock/domai
 
 /** A first-format record that cannot be converted. Never carries the record's text: it holds a password. */
 export class LegacyClockFormatError extends Error {
-  constructor(recordId: number | undefined, reason: string) {
+  constructor(
+    recordId: number | undefined,
+    readonly reason: string,
+  ) {
     super(`Stored clock record ${recordId ?? '(no id)'} cannot be converted: ${reason}`);
     this.name = 'LegacyClockFormatError';
   }
@@ -47,12 +50,40 @@ export function decodeLegacyClock(recordId: number | undefined, text: string | u
 export interface LegacyClockText {
   readonly id?: number;
   readonly clockJsonString?: string;
+  readonly clockSn?: string;
 }
 
-/** Every record decoded, in order, a later clock replacing an earlier one with its sn or device id. */
-export function decodeLegacyClocks(records: readonly LegacyClockText[]): Clock[] {
-  return records.reduce<Clock[]>(
-    (clocks, r) => withClock(clocks, decodeLegacyClock(r.id, r.clockJsonString)),
-    [],
-  );
+/** A record the conversion cannot read, with why. */
+export interface UnreadableLegacyClock<R extends LegacyClockText> {
+  readonly record: R;
+  readonly error: LegacyClockFormatError;
+}
+
+export interface DecodedLegacyClocks<R extends LegacyClockText> {
+  readonly clocks: Clock[];
+  readonly unreadable: UnreadableLegacyClock<R>[];
+}
+
+/**
+ * Every record decoded, in order, a later clock replacing an earlier one with its sn or device id;
+ * a record that cannot be read is set aside, so it costs no other clock.
+ */
+export function decodeLegacyClocks<R extends LegacyClockText>(records: readonly R[]): DecodedLegacyClocks<R> {
+  const decoded: DecodedLegacyClocks<R> = { clocks: [], unreadable: [] };
+  return records.reduce((result, record) => {
+    try {
+      const clock = decodeLegacyClock(record.id, record.clockJsonString);
+      return { ...result, clocks: withClock(result.clocks, clock) };
+    } catch (error) {
+      if (!(error instanceof LegacyClockFormatError)) throw error;
+      return { ...result, unreadable: [...result.unreadable, { record, error }] };
+    }
+  }, decoded);
+}
+
+/** The serial number a record is known by in a log line: its own property, else its clock text's. */
+export function legacySnOf(record: LegacyClockText): string | null {
+  if (typeof record.clockSn === 'string') return record.clockSn;
+  const json = parseObject(record.clockJsonString);
+  return typeof json !== 'string' && typeof json.sn === 'string' ? json.sn : null;
 }

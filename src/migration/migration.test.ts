@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { ClockStoreBlockedException } from '../exceptions/app_exception';
 import { ErrorLogger } from '../exceptions/error_logger';
 import { ClockStore } from '../features/clock/data/clock_store';
 import { ClocksRepository } from '../features/clock/data/clocks_repository';
 import { PasswordCipher, type SealedSecret } from '../features/clock/data/password_cipher';
 import {
+  createConvertedStoreWithoutSideTable,
   createLegacyStore,
   databaseNames,
   databaseVersion,
   deleteRawDatabase,
+  openRaw,
+  rawIndexes,
   rawRecords,
 } from '../features/clock/data/raw_indexed_db_testing';
 import { preferences, type PreferencesStore } from '../platform/preferences';
@@ -38,10 +42,13 @@ const threeClocks = [
   },
 ];
 
+let warnings: string[];
+
 const realDependencies = (): MigrationDependencies => ({
   preferences,
   cipher: new PasswordCipher(new IndexedDbKeyStore()),
   databaseName: DB,
+  warn: (line) => warnings.push(line),
 });
 
 async function storedClocks() {
@@ -65,7 +72,10 @@ const convertedThree = [
   { sn: 'CCCC0003', clockId: 1025, name: 'Porch', deviceId: 'dev-3', password: '0000' },
 ];
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  warnings = [];
+});
 
 afterEach(async () => {
   await deleteRawDatabase(DB);
@@ -127,33 +137,79 @@ describe('performMigrationIfNeeded', () => {
   });
 });
 
-describe('a conversion that cannot finish loses no clock', () => {
+describe('a record the conversion cannot read', () => {
+  const sideTable = 'UnreadableLegacyClockEntity';
+
   it.each([
-    ['text that is not JSON', '{"sn": "EEEE0005",'],
-    ['JSON that is not an object', '["EEEE0005"]'],
+    ['text that is not JSON', '{"sn": "EEEE0005", "password": "9999",', 'its clock text is not JSON'],
+    ['JSON that is not an object', '["EEEE0005", "9999"]', 'its clock text is not a JSON object'],
     [
       'a missing member',
-      JSON.stringify({ sn: 'EEEE0005', type: 'octa9Red', name: 'x', deviceID: 'd', password: '9' }),
+      JSON.stringify({ sn: 'EEEE0005', type: 'octa9Red', name: 'x', deviceID: 'd', password: '9999' }),
+      'no text member "firmwareVersion"',
     ],
     [
       'a member that is not text',
-      JSON.stringify({ ...JSON.parse(legacyClock('EEEE0005', 'octa9Red', 'd', '9')), sn: 5 }),
+      JSON.stringify({ ...JSON.parse(legacyClock('EEEE0005', 'octa9Red', 'd', '9999')), sn: 5 }),
+      'no text member "sn"',
     ],
-    ['an unknown type', legacyClock('EEEE0005', 'octa99Purple', 'dev-5', '9999')],
-    ['no clock text', undefined],
-  ])('a record with %s fails the migration with the store left intact', async (_case, text) => {
-    await createLegacyStore(DB, [...threeClocks.slice(0, 2), { clockJsonString: text }, threeClocks[2]]);
-    const failure = performMigrationIfNeeded(realDependencies());
-    await expect(failure).rejects.toThrow(/^Stored clock record 3 cannot be converted: /);
-    await expect(failure).rejects.not.toThrow(/9999/);
-    expect(await preferences.get(clockCollectionVersionKey)).toBeNull();
-    expect(await databaseVersion(DB)).toBe(10);
-    expect((await rawRecords(DB)).map((r) => r.clockSn)).toEqual([
-      'AAAA0001',
-      'BBBB0002',
-      undefined,
-      'CCCC0003',
+    [
+      'an unknown type',
+      legacyClock('EEEE0005', 'octa99Purple', 'dev-5', '9999'),
+      'unknown type "octa99Purple"',
+    ],
+    ['no clock text', undefined, 'it has no clock text'],
+  ])('with %s is kept untouched aside, and the others are converted', async (_case, text, reason) => {
+    const malformed = { clockJsonString: text, clockSn: 'EEEE0005', deviceId: 'dev-5' };
+    await createLegacyStore(DB, [...threeClocks.slice(0, 2), malformed, threeClocks[2]]);
+    await performMigrationIfNeeded(realDependencies());
+
+    expect(await preferences.get(clockCollectionVersionKey)).toBe('2');
+    expect(await storedClocks()).toEqual(convertedThree);
+    expect(await rawRecords(DB, sideTable)).toEqual([{ id: 3, ...malformed }]);
+    expect(warnings).toEqual([`Stored clock EEEE0005 (record 3) is kept unconverted: ${reason}`]);
+    expect(warnings.join('\n')).not.toMatch(/9999/);
+  });
+
+  it('is logged by the sn of its clock text when the record has none of its own', async () => {
+    const text = legacyClock('FFFF0006', 'octa99Purple', 'dev-6', '9999');
+    await createLegacyStore(DB, [{ clockJsonString: text }, { clockJsonString: '{' }]);
+    await performMigrationIfNeeded(realDependencies());
+    expect(await storedClocks()).toEqual([]);
+    expect(warnings).toEqual([
+      'Stored clock FFFF0006 (record 1) is kept unconverted: unknown type "octa99Purple"',
+      'Stored clock (no sn) (record 2) is kept unconverted: its clock text is not JSON',
     ]);
+  });
+
+  it('gets a side table also in a store converted before there was one, which keeps all else', async () => {
+    await createConvertedStoreWithoutSideTable(DB, { sn: 'AAAA0001', deviceId: 'dev-1', name: 'Hall' });
+    await preferences.set(clockCollectionVersionKey, '2');
+    await performMigrationIfNeeded(realDependencies());
+    const store = await ClockStore.open(DB);
+    store.close();
+    expect(await databaseVersion(DB)).toBe(30);
+    expect(await rawRecords(DB)).toEqual([{ id: 1, sn: 'AAAA0001', deviceId: 'dev-1', name: 'Hall' }]);
+    expect(await rawRecords(DB, sideTable)).toEqual([]);
+    expect(await rawIndexes(DB)).toEqual({ deviceId: true, sn: true });
+  });
+});
+
+describe('a conversion that cannot finish loses no clock', () => {
+  it.each([
+    ['three first-format clocks', threeClocks],
+    ['an empty first-format store', []],
+  ])('another tab holding %s open fails at once, and the next start converts', async (_case, records) => {
+    await createLegacyStore(DB, records);
+    const otherTab = await openRaw(DB);
+    const failure = performMigrationIfNeeded(realDependencies());
+    await expect(failure).rejects.toThrow(ClockStoreBlockedException);
+    expect(await preferences.get(clockCollectionVersionKey)).toBeNull();
+
+    otherTab.close();
+    await performMigrationIfNeeded(realDependencies());
+    expect(await preferences.get(clockCollectionVersionKey)).toBe('2');
+    expect(await storedClocks()).toEqual(records.length === 0 ? [] : convertedThree);
   });
 
   it('survives a failure inside the store conversion, and converts on the next start', async () => {
@@ -188,6 +244,6 @@ describe('a conversion that cannot finish loses no clock', () => {
     await performMigrationIfNeeded(realDependencies());
     expect(await preferences.get(clockCollectionVersionKey)).toBe('2');
     expect(await storedClocks()).toEqual(convertedThree);
-    expect(await databaseVersion(DB)).toBe(20);
+    expect(await databaseVersion(DB)).toBe(30);
   });
 });

@@ -7,7 +7,12 @@ import { writeConvertedClocks } from '../features/clock/data/legacy_store_conver
 import { PasswordCipher } from '../features/clock/data/password_cipher';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { IndexedDbKeyStore } from '../platform/secret_key_store';
-import { decodeLegacyClocks } from './legacy_clock_codec';
+import {
+  decodeLegacyClocks,
+  legacySnOf,
+  type LegacyClockText,
+  type UnreadableLegacyClock,
+} from './legacy_clock_codec';
 
 export const clockCollectionVersionKey = 'clock_collection_version';
 export const currentClockCollectionVersion = '2';
@@ -16,6 +21,8 @@ export interface MigrationDependencies {
   readonly preferences: PreferencesStore;
   readonly cipher: Pick<PasswordCipher, 'seal'>;
   readonly databaseName: string;
+  /** Where a record that stays unconverted is reported; one line each, never the record's text. */
+  readonly warn: (line: string) => void;
 }
 
 function defaultDependencies(): MigrationDependencies {
@@ -23,6 +30,7 @@ function defaultDependencies(): MigrationDependencies {
     preferences,
     cipher: new PasswordCipher(new IndexedDbKeyStore()),
     databaseName: clockDatabaseName,
+    warn: (line) => console.warn(line),
   };
 }
 
@@ -39,7 +47,8 @@ export async function performMigrationIfNeeded(
 
 /**
  * Every record is read and decoded before anything changes, and the old records give way to the
- * new ones in a single upgrade transaction: a malformed record or an interruption loses no clock.
+ * new ones in a single upgrade transaction: an interruption loses no clock. A record that cannot
+ * be read is kept untouched beside the converted store, so one bad record locks no one out.
  */
 export async function migrateV1ToV2(
   dependencies: MigrationDependencies = defaultDependencies(),
@@ -52,5 +61,18 @@ export async function migrateV1ToV2(
     await deleteClockDatabase(databaseName);
     return;
   }
-  await writeConvertedClocks(decodeLegacyClocks(store.records), cipher, databaseName);
+  const { clocks, unreadable } = decodeLegacyClocks(store.records);
+  await writeConvertedClocks(
+    clocks,
+    unreadable.map((u) => u.record),
+    cipher,
+    databaseName,
+  );
+  for (const skipped of unreadable) dependencies.warn(unreadableLine(skipped));
+}
+
+function unreadableLine({ record, error }: UnreadableLegacyClock<LegacyClockText>): string {
+  const sn = legacySnOf(record);
+  const id = record.id ?? '(no id)';
+  return `Stored clock ${sn ?? '(no sn)'} (record ${id}) is kept unconverted: ${error.reason}`;
 }

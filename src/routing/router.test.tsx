@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { MyApp } from '../app/my_app';
 import { CustomAppBar } from '../common/custom_app_bar';
-import { overrideWith, overrideWithValue } from '../container/container';
+import { type Container, overrideWith, overrideWithValue } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { createTestContainer } from '../container/testing';
 import { bleConnectionStateProvider } from '../features/ble/data/ble_providers';
@@ -17,8 +17,9 @@ import type { AppRouter } from './app_router';
 import { useAppNavigator, useBackGuard } from './navigation_context';
 import type { SnProps } from './route_tree';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from './router';
-import { ClockRoute, SearchRoute, SettingsRoute } from './routes';
+import { ClockRoute, MainSystemRoute, SearchRoute, SettingsRoute } from './routes';
 import type { ScreenTable } from './screens';
+import { serviceEntryUnlockedProvider } from './service_entry';
 
 function ClockScreen({ sn }: { sn: string }) {
   const [taps, setTaps] = useState(0);
@@ -47,9 +48,11 @@ const screens: ScreenTable = {
   search: SearchScreen,
   password: PasswordScreen,
   bleInfo: () => <p>bluetooth info</p>,
+  mainSystem: () => <p>main system</p>,
 };
 
 interface Harness {
+  readonly container: Container;
   readonly router: AppRouter;
   readonly adapter: BehaviorSubject<AdapterStatus>;
   readonly link: BehaviorSubject<ConnectionStateUpdate>;
@@ -77,7 +80,7 @@ async function startApp(
     </ContainerScope>,
   );
   const router = container.read(routerProvider);
-  return { router, adapter, link };
+  return { container, router, adapter, link };
 }
 
 function topPage(): HTMLElement {
@@ -181,5 +184,29 @@ describe('navigation guard through the router', () => {
     await screen.findByRole('heading', { name: 'clock S1' });
     act(() => link.next({ deviceId: 'dev-1', state: 'disconnected' }));
     await waitFor(() => expect(router.location).toBe('/home'));
+  });
+});
+
+describe('the main system screen', () => {
+  it('typed as the address at launch, opens the clock list', async () => {
+    const { router } = await startApp(new MainSystemRoute().location);
+    expect(await screen.findByText('clock list')).toBeVisible();
+    expect(screen.queryByText('main system')).toBeNull();
+    expect(router.location).toBe('/home');
+  });
+
+  it('opens once the hidden entry let the user in, and not before', async () => {
+    const { container, router } = await startApp('/home');
+    await screen.findByText('clock list');
+    act(() => router.go(new MainSystemRoute().location));
+    await waitFor(() => expect(router.location).toBe('/home'));
+    expect(screen.queryByText('main system')).toBeNull();
+
+    act(() => {
+      container.read(serviceEntryUnlockedProvider.notifier).state = true;
+      router.go(new MainSystemRoute().location);
+    });
+    expect(await screen.findByText('main system')).toBeVisible();
+    expect(router.location).toBe('/home/main_system');
   });
 });

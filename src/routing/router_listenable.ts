@@ -3,7 +3,8 @@ import { bleConnectionStateProvider } from '../features/ble/data/ble_providers';
 import { bleStatusStreamProvider } from '../features/ble/data/ble_scanner_providers';
 import { devLogger, type DevLogger } from '../utils/dev_logger';
 
-import { type GuardFacts, guardRedirect } from './guard_redirect';
+import { type GuardFacts, guardRedirect, serviceEntryRedirect } from './guard_redirect';
+import { serviceEntryUnlockedProvider } from './service_entry';
 
 /**
  * The navigation guard: follows the adapter status and the clock link's connection state, and tells the
@@ -25,6 +26,9 @@ export class RouterListenable extends AsyncNotifier<void> {
 
   /** Where a navigation to `location` (path and query) must go instead; null to stay. */
   async redirect(location: string): Promise<string | null> {
+    // Known at once, so it holds even before the Bluetooth facts are in.
+    const locked = serviceEntryRedirect(this.ref.read(serviceEntryUnlockedProvider), location);
+    if (locked !== null) return locked;
     if (this.state.status !== 'data') return null;
     this.logger.error(`Uri: ${location}`);
     return guardRedirect(this.facts, location);

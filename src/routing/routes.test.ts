@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { guardRedirect } from './guard_redirect';
+import { guardRedirect, serviceEntryRedirect } from './guard_redirect';
 import { parseBoolQuery, parseTriggerId } from './route_codecs';
 import {
   AdminSettingsRoute,
@@ -95,4 +95,22 @@ describe('guard redirect', () => {
   ])('%o at %s goes to %s', (facts, location, target) => {
     expect(guardRedirect(facts, location)).toBe(target);
   });
+});
+
+describe('the main system screen before and after the hidden entry', () => {
+  it.each([
+    '/home/main_system',
+    '/home/main_system/',
+    '/home/main_system?debug=1',
+    '/HOME/Main_System',
+    '/home/main%5Fsystem',
+  ])('%s leads home while the entry is shut, and opens once it let the user in', (location) => {
+    expect(serviceEntryRedirect(false, location)).toBe('/home');
+    expect(serviceEntryRedirect(true, location)).toBeNull();
+  });
+
+  it.each(['/home', '/home/about', '/home/main_system_x', '/home/clock/main_system'])(
+    '%s is not the main system screen',
+    (location) => expect(serviceEntryRedirect(false, location)).toBeNull(),
+  );
 });

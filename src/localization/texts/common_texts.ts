@@ -18,6 +18,8 @@ export interface CommonTexts {
   readonly splashPage: string;
   readonly back: string;
   readonly editName: string;
+  /** Start-up cannot bring the clock store up to date while another tab holds it open. */
+  readonly storeBlockedByOtherTabs: string;
   /** Short day names from Monday to Sunday. */
   readonly shortDayNames: readonly [string, string, string, string, string, string, string];
 }
@@ -38,6 +40,7 @@ export const commonTextsEn: CommonTexts = {
   splashPage: 'Splash Page',
   back: 'Back',
   editName: 'Edit name',
+  storeBlockedByOtherTabs: "Close the app's other tabs, then reload this page.",
   shortDayNames: ['Mon.', 'Tues.', 'Wed.', 'Thurs.', 'Fri.', 'Sat.', 'Sun.'],
 };
 
@@ -57,5 +60,6 @@ export const commonTextsRu: CommonTexts = {
   splashPage: 'Splash Page',
   back: 'Назад',
   editName: 'Изменить имя',
+  storeBlockedByOtherTabs: 'Закройте другие вкладки приложения, затем обновите эту страницу.',
   shortDayNames: ['Пн.', 'Вт.', 'Ср.', 'Чт.', 'Пт.', 'Сб.', 'Вс.'],
 };

@@ -134,4 +134,14 @@ describe('BleScannerService', () => {
     expect(states).toHaveLength(count);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('on dispose cancels the timers of every start, also those a restart left running', async () => {
+    await scanner.startScan();
+    await vi.advanceTimersByTimeAsync(4_000);
+    await scanner.startScan();
+    scanner.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(2 * scanDurationMs);
+    expect(lines).not.toContain('Stop ble discovery');
+  });
 });

@@ -24,6 +24,8 @@ export class BleScannerService {
   private storedSns: ReadonlySet<string> = new Set();
   private scanSubscription: Subscription | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
+  // Every start's timer still pending: a restart keeps the earlier one running, dispose ends them all.
+  private readonly pendingTimers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
   constructor(
@@ -56,7 +58,12 @@ export class BleScannerService {
       }),
     );
     this.publish();
-    this.stopTimer = setTimeout(() => void this.stopScan(), scanDurationMs);
+    const timer = setTimeout(() => {
+      this.pendingTimers.delete(timer);
+      void this.stopScan();
+    }, scanDurationMs);
+    this.pendingTimers.add(timer);
+    this.stopTimer = timer;
   }
 
   /** Stops the scan and the timer; the found clocks stay listed. */
@@ -69,7 +76,9 @@ export class BleScannerService {
 
   dispose(): void {
     this.disposed = true;
-    this.cancelTimer();
+    for (const timer of this.pendingTimers) clearTimeout(timer);
+    this.pendingTimers.clear();
+    this.stopTimer = null;
     this.cancelScan();
     this.states.complete();
   }
@@ -86,7 +95,10 @@ export class BleScannerService {
   }
 
   private cancelTimer(): void {
-    if (this.stopTimer !== null) clearTimeout(this.stopTimer);
+    if (this.stopTimer !== null) {
+      clearTimeout(this.stopTimer);
+      this.pendingTimers.delete(this.stopTimer);
+    }
     this.stopTimer = null;
   }
 

@@ -2,13 +2,18 @@ import Dexie, { liveQuery, type Table } from 'dexie';
 import { Observable } from 'rxjs';
 
 import type { ClockEntity, NewClockEntity } from './clock_entity';
+import { deleteUnlessBlocked, openUnlessBlocked } from './unblocked_open';
 
 /** The clock store's database; its first format lived in the same database under the same table name. */
 export const clockDatabaseName = 'default';
 const TABLE = 'ClockEntity';
-const CURRENT_VERSION = 2;
+// First-format records the conversion could not read, kept exactly as they were.
+const UNREADABLE_TABLE = 'UnreadableLegacyClockEntity';
 const LEGACY_VERSION = 1;
-const currentSchema = { [TABLE]: '++id, &sn, &deviceId' };
+// Version 2 was the converted store without the side table; 3 adds it and changes nothing else.
+const CONVERTED_VERSION = 2;
+const CURRENT_VERSION = 3;
+const currentSchema = { [TABLE]: '++id, &sn, &deviceId', [UNREADABLE_TABLE]: '++id' };
 const legacySchema = { [TABLE]: '++id, &clockSn, &deviceId' };
 const LEGACY_PAGE = 50;
 
@@ -23,7 +28,7 @@ export class ClockDatabase {
   static async open(name: string = clockDatabaseName): Promise<ClockDatabase> {
     const db = new Dexie(name);
     db.version(CURRENT_VERSION).stores(currentSchema);
-    await db.open();
+    await openUnlessBlocked(db);
     return new ClockDatabase(db);
   }
 
@@ -118,7 +123,7 @@ async function installedVersion(name: string): Promise<number | null> {
 export async function readLegacyStore(name: string = clockDatabaseName): Promise<LegacyStoreContents> {
   const version = await installedVersion(name);
   if (version === null) return { format: 'legacy', records: [] };
-  if (version >= CURRENT_VERSION) return { format: 'current' };
+  if (version >= CONVERTED_VERSION) return { format: 'current' };
   const db = new Dexie(name);
   db.version(LEGACY_VERSION).stores(legacySchema);
   await db.open();
@@ -136,11 +141,13 @@ export async function readLegacyStore(name: string = clockDatabaseName): Promise
 }
 
 /**
- * Replaces the first-format records by `entities` in the database's version upgrade: one
- * transaction, so an interruption leaves either the old store or the new one, never a mix.
+ * Replaces the first-format records by `entities`, and keeps the `unreadable` ones untouched in the
+ * side table, in the database's version upgrade: one transaction, so an interruption leaves either
+ * the old store or the new one, never a mix.
  */
 export async function convertLegacyStore(
   entities: readonly NewClockEntity[],
+  unreadable: readonly LegacyClockRecord[],
   name: string = clockDatabaseName,
 ): Promise<void> {
   const db = new Dexie(name);
@@ -151,14 +158,15 @@ export async function convertLegacyStore(
       const table = tx.table<ClockEntity, number>(TABLE);
       await table.clear();
       await table.bulkAdd(entities.map((e) => ({ ...e })));
+      await tx.table<LegacyClockRecord, number>(UNREADABLE_TABLE).bulkAdd([...unreadable]);
     });
   try {
-    await db.open();
+    await openUnlessBlocked(db);
   } finally {
     db.close();
   }
 }
 
 export function deleteClockDatabase(name: string = clockDatabaseName): Promise<void> {
-  return Dexie.delete(name);
+  return deleteUnlessBlocked(name);
 }

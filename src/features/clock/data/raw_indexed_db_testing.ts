@@ -6,6 +6,11 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** A plain connection at the database's current version, as another tab holds it; close it yourself. */
+export function openRaw(database: string): Promise<IDBDatabase> {
+  return settle(indexedDB.open(database));
+}
+
 async function withStore<T>(
   database: string,
   store: string,
@@ -58,6 +63,33 @@ export async function createLegacyStore(
   const db = await settle(open);
   db.close();
   for (const record of records) await rawPut(name, record);
+}
+
+/** A converted store as it was before the side table (Dexie version 2 is IndexedDB version 20). */
+export async function createConvertedStoreWithoutSideTable(
+  name: string,
+  ...records: readonly Record<string, unknown>[]
+): Promise<void> {
+  const open = indexedDB.open(name, 20);
+  open.onupgradeneeded = () => {
+    const store = open.result.createObjectStore('ClockEntity', { keyPath: 'id', autoIncrement: true });
+    store.createIndex('sn', 'sn', { unique: true });
+    store.createIndex('deviceId', 'deviceId', { unique: true });
+  };
+  const db = await settle(open);
+  db.close();
+  for (const record of records) await rawPut(name, record);
+}
+
+/** Each index of a table, by name, with whether it is unique. */
+export async function rawIndexes(database: string, store = 'ClockEntity'): Promise<Record<string, boolean>> {
+  const db = await openRaw(database);
+  try {
+    const table = db.transaction(store, 'readonly').objectStore(store);
+    return Object.fromEntries(Array.from(table.indexNames, (n) => [n, table.index(n).unique]));
+  } finally {
+    db.close();
+  }
 }
 
 export async function databaseVersion(name: string): Promise<number | undefined> {

@@ -1,8 +1,17 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { FormatException } from '../../../utils/format_exception';
+
 import { ClockWorkMode, clockWorkModeText } from './clock_work_mode';
-import { parseBootVersion, parseFirmwareVersion, parsePower, parseWorkMode } from './device_answers';
+import {
+  parseBootVersion,
+  parseDecimalInt,
+  parseDecimalNumber,
+  parseFirmwareVersion,
+  parsePower,
+  parseWorkMode,
+} from './device_answers';
 
 const info = (firmware: string, boot: string, head = 'VLM-INFO-ABC') => `${head}${firmware}${boot}`;
 
@@ -66,8 +75,72 @@ describe('POW answer', () => {
     { answer: '12.5', error: /no input part/ },
     { answer: 'high 3', error: /Invalid double: "high"/ },
     { answer: '12,5 3', error: /Invalid double/ },
+    { answer: '1e999 1', error: /Invalid double: "1e999"/ },
+    { answer: '3 -1e400', error: /Invalid double: "-1e400"/ },
+    { answer: 'infinity 1', error: /Invalid double: "infinity"/ },
+    { answer: 'nan 1', error: /Invalid double: "nan"/ },
   ])('"$answer" fails', ({ answer, error }) => {
     expect(() => parsePower(answer)).toThrow(error);
+  });
+});
+
+describe('decimal numbers from the clock', () => {
+  it.each([
+    ['42', 42],
+    ['-7', -7],
+    ['+7', 7],
+    ['0007', 7],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+  ])('the whole number "%s" is %d', (text, value) => expect(parseDecimalInt(text)).toBe(value));
+
+  it.each(['', ' 1', '1 ', '1.0', '1e3', '0x10', '٣', '9007199254740993', '99999999999999999999999'])(
+    '"%s" is no whole number',
+    (text) => expect(() => parseDecimalInt(text)).toThrow(FormatException),
+  );
+
+  it.each([
+    ['2.', 2],
+    ['.5', 0.5],
+    ['-0.25', -0.25],
+    ['1e308', 1e308],
+    ['1e-400', 0],
+  ])('the number "%s" is %d', (text, value) => expect(parseDecimalNumber(text)).toBe(value));
+
+  it.each(['', '.', 'e5', '1e', '1e999', '-1e999', 'Infinity', 'NaN', '0x1F', '1_000', ' 1'])(
+    '"%s" is no number',
+    (text) => expect(() => parseDecimalNumber(text)).toThrow(FormatException),
+  );
+
+  it('reads back every finite number and every safe integer written out', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        return parseDecimalNumber(String(value)) === value;
+      }),
+    );
+    fc.assert(fc.property(fc.maxSafeInteger(), (value) => parseDecimalInt(String(value)) === value));
+  });
+
+  it('gives a finite number or a format error for any text, never Infinity or NaN', () => {
+    const refusedOr = (parse: (text: string) => number, text: string) => {
+      try {
+        return parse(text);
+      } catch (error) {
+        if (error instanceof FormatException) return 'refused';
+        throw error;
+      }
+    };
+    // Exponents far beyond a double's range, where an overflow would show.
+    const scientific = fc
+      .tuple(fc.stringMatching(/^[-+]?\d{1,4}(\.\d{0,3})?$/), fc.integer({ min: -1000, max: 1000 }))
+      .map(([mantissa, exponent]) => `${mantissa}e${exponent}`);
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), scientific), (text) =>
+        [parseDecimalNumber, parseDecimalInt].every((parse) => {
+          const value = refusedOr(parse, text);
+          return value === 'refused' || Number.isFinite(value);
+        }),
+      ),
+    );
   });
 });
 

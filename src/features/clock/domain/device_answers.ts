@@ -20,15 +20,21 @@ function field(answer: string, start: number, end: number): string {
   return answer.slice(start, end);
 }
 
+const decimalInt = /^[+-]?\d+$/;
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A whole number in decimal digits; one too large to hold exactly is no reading at all. */
 export function parseDecimalInt(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new FormatException(`Invalid radix-10 number: "${text}"`);
-  return Number.parseInt(text, 10);
+  const value = decimalInt.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isSafeInteger(value)) throw new FormatException(`Invalid radix-10 number: "${text}"`);
+  return value;
 }
 
+/** A decimal number, with an optional exponent; one that overflows to infinity fails. */
 export function parseDecimalNumber(text: string): number {
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(text))
-    throw new FormatException(`Invalid double: "${text}"`);
-  return Number.parseFloat(text);
+  const value = decimalNumber.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isFinite(value)) throw new FormatException(`Invalid double: "${text}"`);
+  return value;
 }
 
 export function parseFirmwareVersion(info: string): number {

@@ -76,10 +76,6 @@ export function ClocksListItem({ clock, update }: Props) {
         onClick={() => {
           if (!consumeClick()) tap();
         }}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          askDelete();
-        }}
         aria-label={clock.name}
         aria-busy={card.progress}
         sx={{ display: 'block', width: '100%', textAlign: 'center', p: 2, userSelect: 'none' }}

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useModalHost } from '../../../../common/modal_host';
+import { useContainer } from '../../../../container/react';
 import { useAppNavigator } from '../../../../routing/navigation_context';
 import { MainSystemRoute } from '../../../../routing/routes';
+import { serviceEntryUnlockedProvider } from '../../../../routing/service_entry';
 import { useMounted } from '../common/use_mounted';
 import { usePressGestures } from '../common/use_press_gestures';
 
@@ -12,6 +14,7 @@ import { HiddenEntry, isServiceAccessCode } from './hidden_entry';
 /** The logo's gestures that lead, with the access code, to the main system screen. */
 export function useHiddenEntry() {
   const host = useModalHost();
+  const container = useContainer();
   const navigator = useAppNavigator();
   const mounted = useMounted();
   const typed = useRef('');
@@ -28,10 +31,11 @@ export function useHiddenEntry() {
         />
       ));
       entry.sheetClosed();
-      if (result !== undefined && isServiceAccessCode(result) && mounted())
-        new MainSystemRoute().go(navigator);
+      if (result === undefined || !isServiceAccessCode(result)) return;
+      container.read(serviceEntryUnlockedProvider.notifier).state = true;
+      if (mounted()) new MainSystemRoute().go(navigator);
     };
-  }, [host, navigator, mounted, entry]);
+  }, [host, container, navigator, mounted, entry]);
   useEffect(() => () => entry.dispose(), [entry]);
 
   return usePressGestures({

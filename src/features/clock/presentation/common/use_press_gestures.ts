@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef } from 'react';
+import { type MouseEvent, type PointerEvent, type TouchEvent, useEffect, useRef } from 'react';
 
 export const longPressMs = 500;
 // Movement below this is a shaky finger, not a drag.
@@ -39,12 +39,16 @@ function captureIfSupported(event: PointerEvent): void {
 
 /**
  * Long press and horizontal drag on one element, from pointer events (touch and mouse alike).
- * `consumeClick()` tells an onClick handler that the click ends a long press or a drag.
+ * A context menu request (right click, or the phone's own long press) is a long press too, but one
+ * press never delivers two. `consumeClick()` tells an onClick handler that the click ends a long
+ * press or a drag.
  */
 export function usePressGestures({ onLongPress, onHorizontalDragEnd }: PressGestureOptions) {
   const track = useRef<Track | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const swallowClick = useRef(false);
+  // The current press has delivered its long press, by our timer or by a context menu request.
+  const longPressed = useRef(false);
   const callbacks = useRef({ onLongPress, onHorizontalDragEnd });
   callbacks.current = { onLongPress, onHorizontalDragEnd };
 
@@ -54,8 +58,15 @@ export function usePressGestures({ onLongPress, onHorizontalDragEnd }: PressGest
   };
   useEffect(() => cancelTimer, []);
 
+  const longPress = () => {
+    longPressed.current = true;
+    swallowClick.current = track.current !== null;
+    callbacks.current.onLongPress?.();
+  };
+
   const handlers = {
     onPointerDown(event: PointerEvent) {
+      longPressed.current = false;
       if (event.button !== 0) return;
       swallowClick.current = false;
       track.current = {
@@ -68,10 +79,7 @@ export function usePressGestures({ onLongPress, onHorizontalDragEnd }: PressGest
       cancelTimer();
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (track.current && !track.current.moved) {
-          swallowClick.current = true;
-          callbacks.current.onLongPress?.();
-        }
+        if (track.current && !track.current.moved) longPress();
       }, longPressMs);
     },
     onPointerMove(event: PointerEvent) {
@@ -101,6 +109,17 @@ export function usePressGestures({ onLongPress, onHorizontalDragEnd }: PressGest
     onPointerCancel() {
       track.current = null;
       cancelTimer();
+    },
+    onContextMenu(event: MouseEvent) {
+      event.preventDefault();
+      if (longPressed.current) return;
+      cancelTimer();
+      longPress();
+    },
+    onTouchEnd(event: TouchEvent) {
+      // The browser would turn this release into a click on whatever the long press opened
+      // (a dialog's backdrop, which closes it); a cancelled touchend makes no click.
+      if (longPressed.current && event.cancelable) event.preventDefault();
     },
   };
 

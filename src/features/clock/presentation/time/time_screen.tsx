@@ -9,6 +9,7 @@ import { showErrorSnackBar } from '../../../../utils/snack_bars';
 
 import { AutoSegmentContent } from './auto_segment_content';
 import { CustomSegmentContent } from './custom_segment_content';
+import { customTimeControllerProvider } from './custom_time_controller';
 import { saveTimeControllerProvider } from './save_time_controller';
 import { SlidingSegmentedControl } from './sliding_segmented_control';
 import { TimeMode } from './time_mode';
@@ -20,6 +21,8 @@ export function TimeScreen() {
   const container = useContainer();
   const host = useModalHost();
   const mode = useWatch(timeScreenControllerProvider);
+  // The picked date-time belongs to the screen, not to its segment: a look at "System" keeps it.
+  useListen(customTimeControllerProvider, () => undefined);
   // A time the clock did not take is said so; the buttons are usable again at once.
   useListen(saveTimeControllerProvider, (_, next) => {
     if (next.status === 'error') showErrorSnackBar(host, errorText(next.error));
