@@ -75,11 +75,6 @@ export class Container {
     return this.#runtime.snapshot(p);
   }
 
-  /** Keeps `p` alive for a render that read it until the returned function is called. For view bindings. */
-  holdForRender(p: Listenable<unknown>): () => void {
-    return this.#runtime.holdForRender(p);
-  }
-
   /** Calls `cb` on every change of `p`, keeping it alive until the returned function is called. */
   listen<T>(p: Listenable<T>, cb: Listener<T>, options?: ListenOptions): () => void {
     return this.#runtime.listen(p, cb, options);

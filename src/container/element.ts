@@ -48,8 +48,6 @@ export class Element {
   #disposers: (() => void)[] = [];
   #outgoing: Edge[] = [];
   #disposeTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Renders that read this instance and are not yet committed or abandoned. */
-  #renderHolds = 0;
   readonly #incoming = new Set<Edge>();
   readonly #subscribers = new Set<Subscriber>();
 
@@ -68,23 +66,7 @@ export class Element {
   }
 
   hasListeners(): boolean {
-    return this.#subscribers.size > 0 || this.#incoming.size > 0 || this.#renderHolds > 0;
-  }
-
-  /**
-   * Keeps this instance while a render that read it is pending: a transition can put many tasks
-   * between a render and its commit, and disposing in between would build (and send) everything twice.
-   */
-  holdForRender(): () => void {
-    this.#renderHolds++;
-    this.#cancelDisposal();
-    let held = true;
-    return () => {
-      if (!held) return;
-      held = false;
-      this.#renderHolds--;
-      this.checkDisposal(false);
-    };
+    return this.#subscribers.size > 0 || this.#incoming.size > 0;
   }
 
   // ---- reading
@@ -94,9 +76,16 @@ export class Element {
     return this.peek(facet);
   }
 
-  /** Like `read`, but leaves a pending rebuild to the scheduler (views must not cause updates while rendering). */
+  /**
+   * Like `read`, but leaves a pending rebuild to the scheduler (views must not cause updates while
+   * rendering). An asynchronous provider is first built when a view subscribes, that is when React
+   * commits: a render it abandons, or the gap of a transition before its commit, starts no command.
+   */
   snapshot(facet: Facet): unknown {
-    if (!this.#built) this.#build();
+    if (!this.#built) {
+      if (this.isAsync && facet === 'state') return AsyncValue.loading();
+      this.#build();
+    }
     return this.peek(facet);
   }
 

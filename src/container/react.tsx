@@ -4,13 +4,11 @@ import {
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
 import type { Container, Listenable, Listener } from './container';
-import { RenderHolds } from './render_holds';
 
 const ContainerContext = createContext<Container | null>(null);
 
@@ -26,20 +24,12 @@ export function useContainer(): Container {
   return container;
 }
 
-/**
- * The current value of `p`; re-renders on every change and keeps `p` alive while mounted. A render
- * holds `p` until it commits, so a transition's gap before the commit disposes and rebuilds nothing.
- */
+/** The current value of `p`; re-renders on every change and keeps `p` alive while mounted. */
 export function useWatch<T>(p: Listenable<T>): T {
   const container = useContainer();
-  const [holds] = useState(() => new RenderHolds());
-  holds.hold(container, p);
   const subscribe = useCallback((onChange: () => void) => container.subscribe(p, onChange), [container, p]);
   const snapshot = useCallback(() => container.snapshot(p), [container, p]);
-  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
-  // After every commit: the store's subscription (an earlier effect) now keeps what is shown.
-  useEffect(() => holds.release());
-  return value;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Calls `cb` on every change of `p` (not on mount); keeps `p` alive while mounted. */

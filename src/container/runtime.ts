@@ -55,11 +55,6 @@ export class Runtime {
     }
   }
 
-  /** Holds `p`'s instance for a pending render; the returned function lets it go. */
-  holdForRender(p: Listenable<unknown>): () => void {
-    return this.elementOf(resolveListenable(p).def).holdForRender();
-  }
-
   listen<T>(p: Listenable<T>, cb: Listener<T>, options?: ListenOptions): () => void {
     const { def, facet } = resolveListenable(p);
     const element = this.elementOf(def);

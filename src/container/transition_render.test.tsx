@@ -1,9 +1,9 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { lazy, startTransition, Suspense, type ComponentType } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { provider } from './container';
+import { futureProvider } from './container';
 import { ContainerScope, useWatch } from './react';
 import { createTestContainer } from './testing';
 
@@ -24,8 +24,8 @@ describe('a render pending in a transition', () => {
     actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
     const container = createTestContainer();
     const log: string[] = [];
-    const session = provider(
-      (ref) => {
+    const session = futureProvider(
+      async (ref) => {
         log.push('build');
         ref.onDispose(() => log.push('dispose'));
         return 'session';
@@ -37,7 +37,7 @@ describe('a render pending in a transition', () => {
     function SessionScreen() {
       return (
         <>
-          <p>{useWatch(session)}</p>
+          <p>{useWatch(session).status === 'data' ? 'session' : 'opening'}</p>
           <Details />
         </>
       );
@@ -57,14 +57,13 @@ describe('a render pending in a transition', () => {
     expect(await screen.findByText('list')).toBeInTheDocument();
 
     startTransition(() => void router.navigate('/clock'));
-    await waitFor(() => expect(log).toEqual(['build']));
     // Many tasks (and every 0 ms timer) pass while the transition waits for the lazy part.
     await pause(50);
     expect(screen.getByText('list')).toBeInTheDocument();
     loadDetails({ default: () => <p>details</p> });
 
     expect(await screen.findByText('details')).toBeInTheDocument();
-    expect(screen.getByText('session')).toBeInTheDocument();
+    expect(await screen.findByText('session')).toBeInTheDocument();
     await pause(20);
     expect(log).toEqual(['build']);
   });
