@@ -10,7 +10,7 @@ import type {
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 import { isAcceptedAnswer } from '../domain/answer_filter';
 import { receivedBitsLogLine, receivedDecodedLogLine, receivedRawLogLine } from '../domain/traffic_log';
-import { decodeUtf8 } from '../domain/utf8_codec';
+import { decodeUtf8OrNull } from '../domain/utf8_codec';
 
 import { CommandChannel, notConnectedMessage, type RawExchangeOptions } from './command_channel';
 
@@ -281,7 +281,7 @@ export class BleDeviceConnectorService {
     const now = this.now();
     this.logger.info(receivedRawLogLine(now, bytes));
     if (!isAcceptedAnswer(bytes)) return;
-    const text = decodeOrNull(bytes);
+    const text = decodeUtf8OrNull(bytes);
     if (text !== null) {
       this.logger.warning(receivedDecodedLogLine(now, text));
     } else {
@@ -289,14 +289,6 @@ export class BleDeviceConnectorService {
       this.logger.info(receivedBitsLogLine(now, bytes));
     }
     this.responseController.next(bytes);
-  }
-}
-
-function decodeOrNull(bytes: Uint8Array): string | null {
-  try {
-    return decodeUtf8(bytes);
-  } catch {
-    return null;
   }
 }
 

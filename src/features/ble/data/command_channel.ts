@@ -9,7 +9,7 @@ import { classifyAnswer } from '../domain/answer_classification';
 import { fitsAnswer } from '../domain/device_command';
 import { composeRequestText } from '../domain/request_text';
 import { requestLogLine, responseLogLine, type SecretSpan } from '../domain/traffic_log';
-import { decodeUtf8, encodeUtf8 } from '../domain/utf8_codec';
+import { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from '../domain/utf8_codec';
 
 export const notConnectedMessage = 'Device is not connected or characteristic is not qualified';
 export const defaultReceiveTimeoutMs = 2000;
@@ -138,14 +138,14 @@ export class CommandChannel {
     const slot = settleOnce<Uint8Array>();
     const listener = this.port.answers.subscribe((bytes) => {
       if (slot.settled) return;
-      const text = decodeOrNull(bytes);
+      const text = decodeUtf8OrNull(bytes);
       if (fitsAnswer(answers, text === null ? null : text.trim())) slot.resolve(bytes);
       else this.logger.warning(`Stray notification, not an answer to this request: ${text ?? ''}`);
     });
     const stopOnClose = () => slot.reject(new Error(notConnectedMessage));
     this.#onClose.push(stopOnClose);
     try {
-      this.logger.error(requestLogLine(this.now(), frame, secret, decodeOrNull(frame)));
+      this.logger.error(requestLogLine(this.now(), frame, secret, decodeUtf8OrNull(frame)));
       const written = this.port.write(frame).catch((error: unknown) => {
         throw new BLEWriteCharacteristicException(this.port.characteristicUuid, error);
       });
@@ -216,12 +216,4 @@ function raceWithin<T>(work: Promise<T>, abort: Promise<unknown>, ms: number): P
       reject(error);
     });
   });
-}
-
-function decodeOrNull(bytes: Uint8Array): string | null {
-  try {
-    return decodeUtf8(bytes);
-  } catch {
-    return null;
-  }
 }

@@ -15,3 +15,12 @@ export function decodeUtf8(bytes: Uint8Array): string {
     throw new FormatException(error instanceof Error ? error.message : String(error), { cause: error });
   }
 }
+
+/** The text, or null when the bytes are not UTF-8 (for log lines and answer matching). */
+export function decodeUtf8OrNull(bytes: Uint8Array): string | null {
+  try {
+    return strictDecoder.decode(bytes);
+  } catch {
+    return null;
+  }
+}

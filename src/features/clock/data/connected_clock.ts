@@ -4,6 +4,7 @@ import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 import type { CommandChannel } from '../../ble/data/command_channel';
 import type { DeviceCommand } from '../../ble/domain/device_command';
+import { composeRequestText } from '../../ble/domain/request_text';
 import { decodeUtf8, encodeUtf8 } from '../../ble/domain/utf8_codec';
 import type { Clock } from '../domain/clock';
 
@@ -78,7 +79,7 @@ export class ConnectedClock {
   }
 
   async #sendRaw<In, Out>(command: DeviceCommand<In, Out>, password: string, data: string): Promise<string> {
-    const bytes = await this.channel.exchange(encodeUtf8(`${password}${command.mnemonic}${data}`), {
+    const bytes = await this.channel.exchange(encodeUtf8(composeRequestText(password, command.mnemonic, data)), {
       receiveTimeoutMs: command.receiveTimeoutMs,
       passwordLength: password.length,
       secretDataLength: command.secretData === true ? data.length : 0,
