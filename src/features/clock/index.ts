@@ -1,0 +1,12 @@
+// What other features use of the clock registry and of the connected clock.
+export { clockServiceProvider, type ClockService } from './application/clock_service';
+export {
+  clockProvider,
+  clocksRepositoryProvider,
+  connectedClockSessionsProvider,
+} from './data/clock_providers';
+export type { ClocksRepository } from './data/clocks_repository';
+export type { ConnectedClock, SendOptions } from './data/connected_clock';
+export { Clock } from './domain/clock';
+export { ClockCommands } from './domain/clock_commands';
+export { ClockType } from './domain/clock_type';
