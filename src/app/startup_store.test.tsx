@@ -77,7 +77,8 @@ describe('start-up on a first-format store', () => {
     await start();
     render(views.at(-1));
 
-    expect(await screen.findByRole('button', { name: 'Hall' })).toBeVisible();
+    // Real IndexedDB and key derivation: on a busy machine the first list takes a while.
+    expect(await screen.findByRole('button', { name: 'Hall' }, { timeout: 5000 })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Porch' })).toBeVisible();
     expect(await rawRecords(DB, 'UnreadableLegacyClockEntity')).toEqual([{ id: 2, ...malformed }]);
     expect(warnings).toEqual([

@@ -1,6 +1,12 @@
 import { vi } from 'vitest';
 
-import { AsyncValue, overrideWithValue, type Container, type Listenable } from '../../../container/container';
+import {
+  AsyncValue,
+  overrideWithValue,
+  type Container,
+  type Listenable,
+  type ProviderObserver,
+} from '../../../container/container';
 import { createTestContainer } from '../../../container/testing';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from '../../../routing/router';
 import type { ScreenTable } from '../../../routing/screens';
@@ -14,6 +20,30 @@ import { clocksRepositoryProvider } from '../data/clock_providers';
 import type { ClocksRepository } from '../data/clocks_repository';
 import { deleteRawDatabase } from '../data/raw_indexed_db_testing';
 import { Clock } from '../domain/clock';
+
+import { bleClockSearchItemControllerProvider } from './ble_clock_search_item_controller';
+import { checkPasswordControllerProvider } from './check_password_controller';
+import { clockListItemControllerProvider } from './clock_list_item_controller';
+import { connectOutcomeRoute } from './connect_outcome';
+import { type ConnectFlowState, newConnectOutcome } from './use_connect_outcome';
+
+const connectFlowControllers: readonly Listenable<unknown>[] = [
+  clockListItemControllerProvider,
+  checkPasswordControllerProvider,
+  bleClockSearchItemControllerProvider,
+];
+
+/**
+ * The screens that run the connect flows go where a flow ends; without views, this does it for
+ * them, while the controller lives (an observer keeps nothing alive).
+ */
+const followConnectOutcomes: ProviderObserver = {
+  didUpdateProvider(provider, previous, next, container) {
+    if (!connectFlowControllers.includes(provider)) return;
+    const outcome = newConnectOutcome(previous as ConnectFlowState, next as ConnectFlowState);
+    if (outcome !== null) connectOutcomeRoute(outcome).go(container.read(routerProvider));
+  },
+};
 
 /** One state change of a provider, at the (fake) time it happened. */
 export interface Change<T> {
@@ -34,6 +64,7 @@ export class ClockApp {
   ) {
     fakeLinkTimers();
     this.container = createTestContainer({
+      observers: [followConnectOutcomes],
       overrides: [
         overrideWithValue(bleServiceProvider, this.radio),
         overrideWithValue(launchLocationProvider, '/home'),
@@ -42,6 +73,7 @@ export class ClockApp {
     });
     // The router lives while a screen shows; here, for the whole test.
     this.container.listen(routerProvider, () => undefined);
+
   }
 
   get location(): string {
@@ -107,4 +139,6 @@ export class ClockApp {
   }
 }
 
-export const isIdle = (state: AsyncValue<void>) => state.status === 'data';
+/** Idle: settled with nothing to show (a connect flow's null, an action's nothing). */
+export const isIdle = (state: AsyncValue<unknown>) =>
+  state.status === 'data' && (state.value === null || state.value === undefined);

@@ -1,7 +1,6 @@
 import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue, asyncNotifierProvider } from '../../../container/container';
 import type { AdapterStatus } from '../../../platform/ble/ble_central';
-import { BleInfoRoute } from '../../../routing/routes';
 import { bleStatusStreamProvider } from '../../ble/data/ble_scanner_providers';
 import { checkPermissionsFutureProvider } from '../../ble/data/check_permissions_provider';
 import { passwordServiceProvider } from '../../password/application/password_service';
@@ -16,10 +15,8 @@ export class ClockListItemController extends ConnectFlowController {
     await this.recheckPermissions();
     const status = await this.currentAdapterStatus();
     if (status !== 'ready') {
-      if (this.mounted) {
-        this.go(new BleInfoRoute());
-        this.state = AsyncValue.data(undefined);
-      }
+      this.end({ kind: 'bluetoothInfo' });
+      this.resetNow();
       return;
     }
     const service = await this.ref.read(clockServiceProvider.future);
@@ -52,7 +49,7 @@ export class ClockListItemController extends ConnectFlowController {
     );
     if (!this.mounted) return;
     // The list must not stay disabled: the failure shows until the usual reset.
-    if (AsyncValue.hasError(rewrite)) this.state = rewrite;
+    if (rewrite.status === 'error') this.state = AsyncValue.error(rewrite.error, rewrite.stack);
     else this.openClockOrPassword({ kind: 'accepted' }, sn);
   }
 
@@ -77,12 +74,10 @@ export class ClockListItemController extends ConnectFlowController {
   }
 
   async deleteClock(sn: string, onDeleted: () => void): Promise<void> {
-    const service = await this.ref.read(clockServiceProvider.future);
-    this.state = AsyncValue.loading();
-    const outcome = await AsyncValue.guard(() => service.deleteClock(sn));
-    if (!this.mounted) return;
-    this.state = outcome;
-    if (!AsyncValue.hasError(outcome)) onDeleted();
+    await this.runAction(
+      async () => (await this.ref.read(clockServiceProvider.future)).deleteClock(sn),
+      { store: () => null, onSuccess: onDeleted },
+    );
   }
 }
 

@@ -1,8 +1,8 @@
 import { AsyncNotifier, AsyncValue } from '../../../container/container';
-import { routerProvider } from '../../../routing/router';
-import { ClockRoute, PasswordRoute, type GoRouteData } from '../../../routing/routes';
 import { bleDeviceConnectorServiceProvider } from '../../ble/data/ble_providers';
 import { passwordServiceProvider } from '../../password/application/password_service';
+
+import type { ConnectOutcome } from './connect_outcome';
 
 /** How long a connect controller shows its outcome before it is idle again. */
 export const connectResetDelayMs = 1000;
@@ -14,10 +14,13 @@ export type PasswordTest =
 
 /**
  * What the connect controllers share: the password test, dropping the link when it fails, the
- * navigation that ends a flow and the reset to idle a second after every flow.
+ * outcome that ends a flow (the screen navigates from it) and the reset to idle a second later.
+ * The state is null while idle.
  */
-export abstract class ConnectFlowController extends AsyncNotifier<void> {
-  override async build(): Promise<void> {}
+export abstract class ConnectFlowController extends AsyncNotifier<ConnectOutcome | null> {
+  override async build(): Promise<ConnectOutcome | null> {
+    return null;
+  }
 
   protected async testPassword(password: string): Promise<PasswordTest> {
     try {
@@ -35,20 +38,22 @@ export abstract class ConnectFlowController extends AsyncNotifier<void> {
     if (this.mounted) this.state = AsyncValue.error(error);
   }
 
-  /** Opens the clock after an accepted test, the password screen after a refused one. */
+  /** The clock after an accepted test, the password screen after a refused one. */
   protected openClockOrPassword(test: PasswordTest, sn: string): void {
-    if (test.kind === 'accepted') this.go(new ClockRoute(sn));
-    else if (test.kind === 'rejected') this.go(new PasswordRoute(sn));
+    if (test.kind === 'accepted') this.end({ kind: 'clock', sn });
+    else if (test.kind === 'rejected') this.end({ kind: 'password', sn });
   }
 
-  /** A flow whose controller has gone (its screen closed) does not navigate any more. */
-  protected go(route: GoRouteData): void {
-    if (this.mounted) route.go(this.ref.read(routerProvider));
+  /** A flow whose controller has gone (its screen closed) leads nowhere any more. */
+  protected end(outcome: ConnectOutcome): void {
+    if (this.mounted) this.state = AsyncValue.data(outcome);
   }
 
   protected resetAfterDelay(): void {
-    setTimeout(() => {
-      if (this.mounted) this.state = AsyncValue.data(undefined);
-    }, connectResetDelayMs);
+    setTimeout(() => this.resetNow(), connectResetDelayMs);
+  }
+
+  protected resetNow(): void {
+    if (this.mounted) this.state = AsyncValue.data(null);
   }
 }

@@ -212,7 +212,7 @@ describe('the connected clock', () => {
     app.container.read(routerProvider).go('/home');
     app.radio.setFaults(octa9.sn, { answerDelayMs: 1000 });
 
-    const states: AsyncValue<void>[] = [];
+    const states: AsyncValue<unknown>[] = [];
     const stop = app.container.listen(checkPasswordControllerProvider, (_, next) => states.push(next));
     const check = app.container
       .read(checkPasswordControllerProvider.notifier)

@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 
 import { DeviceImage } from '../../../../common/device_image';
 import { useModalHost } from '../../../../common/modal_host';
-import { AsyncValue } from '../../../../container/container';
 import { useContainer, useWatch } from '../../../../container/react';
 import { cssColor } from '../../../../custom_color/argb_color';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
@@ -15,6 +14,7 @@ import { clockListItemControllerProvider } from '../clock_list_item_controller';
 import { CardProgressVeil } from '../common/card_progress_veil';
 import { ConfirmDeleteDialog } from '../common/confirm_delete_dialog';
 import { usePressGestures } from '../common/use_press_gestures';
+import { isConnectBusy } from '../use_connect_outcome';
 
 import { clockCardState, clockCardTap } from './clock_card_state';
 import { ConnectionPill } from './connection_pill';
@@ -24,7 +24,6 @@ interface Props {
   readonly update: ConnectionStateUpdate;
 }
 
-const isBusy = (value: AsyncValue<unknown>) => AsyncValue.isLoading(value);
 
 /** One stored clock: picture, connection pill and name. Tap opens it, long press deletes it. */
 export function ClocksListItem({ clock, update }: Props) {
@@ -35,8 +34,8 @@ export function ClocksListItem({ clock, update }: Props) {
   const inputs = {
     update,
     deviceId: clock.deviceId,
-    connectBusy: isBusy(useWatch(clockListItemControllerProvider)),
-    passwordBusy: isBusy(useWatch(checkPasswordControllerProvider)),
+    connectBusy: isConnectBusy(useWatch(clockListItemControllerProvider)),
+    passwordBusy: isConnectBusy(useWatch(checkPasswordControllerProvider)),
   };
   const card = clockCardState(inputs);
   const colours = theme.customColors.groups;
@@ -98,7 +97,7 @@ export function ClocksListItem({ clock, update }: Props) {
 function DeleteClockDialog({ open, close, sn }: { open: boolean; close: () => void; sn: string }) {
   const l = useAppLocalizations();
   const container = useContainer();
-  const busy = isBusy(useWatch(clockListItemControllerProvider));
+  const busy = isConnectBusy(useWatch(clockListItemControllerProvider));
   return (
     <ConfirmDeleteDialog
       open={open}

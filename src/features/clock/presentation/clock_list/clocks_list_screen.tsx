@@ -18,6 +18,7 @@ import { checkPasswordControllerProvider } from '../check_password_controller';
 import { clockListControllerProvider } from '../clock_list_controller';
 import { clockListItemControllerProvider } from '../clock_list_item_controller';
 import { ConfirmDeleteDialog } from '../common/confirm_delete_dialog';
+import { useConnectOutcomeNavigation } from '../use_connect_outcome';
 
 import { ClocksListItem } from './clocks_list_item';
 import { useAddClockFlow } from './use_add_clock_flow';
@@ -30,6 +31,8 @@ export function ClocksListScreen() {
   // Connect and password failures of the cards are shown once, as they happen.
   useListen(clockListItemControllerProvider, (_, next) => AsyncValueUI.showAlertDialogOnError(next, host));
   useListen(checkPasswordControllerProvider, (_, next) => AsyncValueUI.showAlertDialogOnError(next, host));
+  useConnectOutcomeNavigation(clockListItemControllerProvider);
+  useConnectOutcomeNavigation(checkPasswordControllerProvider);
   return (
     <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <ClockListTitleBar />

@@ -4,7 +4,6 @@ import { afterEach, expect, it } from 'vitest';
 import { overrideWithValue } from '../../../../container/container';
 import { ContainerScope } from '../../../../container/react';
 import { createTestContainer } from '../../../../container/testing';
-import { launchLocationProvider, routerProvider, routeScreensProvider } from '../../../../routing/router';
 import { createSimulatedRadio } from '../../../../simulator/default_fleet';
 import { bleServiceProvider } from '../../../ble/data/ble_providers';
 import type { BleDiscoveredClock } from '../../../ble/domain/ble_discovered_clock';
@@ -25,11 +24,8 @@ it('a second tap while the first clock is being reached starts no second connect
   const container = createTestContainer({
     overrides: [
       overrideWithValue(bleServiceProvider, radio),
-      overrideWithValue(launchLocationProvider, '/home/search'),
-      overrideWithValue(routeScreensProvider, {}),
     ],
   });
-  container.listen(routerProvider, () => undefined);
   const found: BleDiscoveredClock[] = radio
     .clocks()
     .slice(0, 2)
@@ -48,10 +44,15 @@ it('a second tap while the first clock is being reached starts no second connect
   fireEvent.click(first);
   fireEvent.click(second);
 
-  // The factory-password clock opens once its password test has passed.
-  await waitFor(() => expect(container.read(routerProvider).location).toBe(`/home/clock/${found[0].sn}`), {
-    timeout: 5000,
-  });
+  // The factory-password clock is to open once its password test has passed.
+  await waitFor(
+    () =>
+      expect(container.read(bleClockSearchItemControllerProvider)).toEqual({
+        status: 'data',
+        value: { kind: 'clock', sn: found[0].sn },
+      }),
+    { timeout: 5000 },
+  );
   expect(radio.isConnected(found[0].sn)).toBe(true);
   expect(radio.isConnected(found[1].sn)).toBe(false);
   const written = new Set(

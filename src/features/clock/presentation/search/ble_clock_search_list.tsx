@@ -3,7 +3,6 @@ import { type RefObject, useRef } from 'react';
 
 import { AsyncValueWidget } from '../../../../common/async_value_widget';
 import { DeviceImage } from '../../../../common/device_image';
-import { AsyncValue } from '../../../../container/container';
 import { useContainer, useWatch } from '../../../../container/react';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import type { ConnectionStateUpdate } from '../../../../platform/ble/ble_central';
@@ -13,6 +12,7 @@ import type { BleDiscoveredClock } from '../../../ble/domain/ble_discovered_cloc
 import { ClocksRepository } from '../../data/clocks_repository';
 import { bleClockSearchItemControllerProvider } from '../ble_clock_search_item_controller';
 import { CardProgressVeil } from '../common/card_progress_veil';
+import { isConnectBusy } from '../use_connect_outcome';
 
 import { searchCardState } from './search_card_state';
 
@@ -57,7 +57,7 @@ interface CardProps {
 function FoundClockCard({ clock, update, tappingRef }: CardProps) {
   const l = useAppLocalizations();
   const container = useContainer();
-  const loading = AsyncValue.isLoading(useWatch(bleClockSearchItemControllerProvider));
+  const loading = isConnectBusy(useWatch(bleClockSearchItemControllerProvider));
   const card = searchCardState(update, clock.deviceId, loading);
   const name = ClocksRepository.getClockName(clock.clockId);
 

@@ -13,6 +13,7 @@ import {
   bleScannerStateStreamProvider,
 } from '../../../ble/data/ble_scanner_providers';
 import { bleClockSearchItemControllerProvider } from '../ble_clock_search_item_controller';
+import { useConnectOutcomeNavigation } from '../use_connect_outcome';
 
 import { BleClockSearchList } from './ble_clock_search_list';
 import { BluetoothBadge } from './bluetooth_badge';
@@ -25,6 +26,7 @@ export function BleClockSearchScreen() {
   useListen(bleClockSearchItemControllerProvider, (_, next) =>
     AsyncValueUI.showAlertDialogOnError(next, host),
   );
+  useConnectOutcomeNavigation(bleClockSearchItemControllerProvider);
   return (
     <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <CustomAppBar title={l.searchTitle} />

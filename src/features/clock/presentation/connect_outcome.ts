@@ -1,0 +1,18 @@
+import { BleInfoRoute, ClockRoute, type GoRouteData, PasswordRoute } from '../../../routing/routes';
+
+/** Where a connect flow ended: the screen that shows it next. */
+export type ConnectOutcome =
+  | { readonly kind: 'clock'; readonly sn: string }
+  | { readonly kind: 'password'; readonly sn: string }
+  | { readonly kind: 'bluetoothInfo' };
+
+export function connectOutcomeRoute(outcome: ConnectOutcome): GoRouteData {
+  switch (outcome.kind) {
+    case 'clock':
+      return new ClockRoute(outcome.sn);
+    case 'password':
+      return new PasswordRoute(outcome.sn);
+    case 'bluetoothInfo':
+      return new BleInfoRoute();
+  }
+}
