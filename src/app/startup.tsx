@@ -1,13 +1,16 @@
 import { StrictMode, type ComponentType, type ReactNode } from 'react';
 
-import { Container } from '../container/container';
+import { Container, overrideWithValue } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { AsyncErrorLogger } from '../exceptions/async_error_logger';
 import { errorLoggerProvider } from '../exceptions/error_logger';
+import { routeScreensProvider } from '../routing/router';
 import { StateLogger } from '../utils/state_logger';
 
+import { appScreens } from './app_screens';
 import { registerErrorHandlers } from './error_hooks';
 import { PageErrorBoundary } from './page_error_boundary';
+import { chooseRadio, radioOverrides, type RadioChoice } from './radio_choice';
 import { StartupFailurePage } from './startup_failure_page';
 
 export interface StartupSteps {
@@ -17,6 +20,8 @@ export interface StartupSteps {
   readonly lockPortrait: () => Promise<void>;
   readonly render: (view: ReactNode) => void;
   readonly App: ComponentType;
+  /** The radio and its permissions port; by default the one the build is set up for. */
+  readonly radio?: RadioChoice;
 }
 
 /**
@@ -24,8 +29,12 @@ export interface StartupSteps {
  * root view. A failed migration shows its failure instead of the app and rejects with it, so the
  * unhandled-rejection hook logs it.
  */
-export async function startApp({ migrate, lockPortrait, render, App }: StartupSteps): Promise<Container> {
-  const container = new Container({ observers: [new AsyncErrorLogger(), new StateLogger()], overrides: [] });
+export async function startApp(steps: StartupSteps): Promise<Container> {
+  const { migrate, lockPortrait, render, App, radio = chooseRadio() } = steps;
+  const container = new Container({
+    observers: [new AsyncErrorLogger(), new StateLogger()],
+    overrides: [...radioOverrides(radio), overrideWithValue(routeScreensProvider, appScreens)],
+  });
   registerErrorHandlers(container.read(errorLoggerProvider));
   // Time zones: the runtime's Intl carries the complete zone database; nothing to load.
   try {

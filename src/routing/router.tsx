@@ -9,7 +9,7 @@ import { bridgeBrowserHistory } from './browser_history_bridge';
 import { NotFoundScreen } from './not_found_screen';
 import { type RouteNode, routeTree } from './route_tree';
 import { routerListenableProvider } from './router_listenable';
-import { appScreens, type Screen, type ScreenTable } from './screens';
+import type { Screen, ScreenTable } from './screens';
 import { StackPage } from './stack_page';
 
 /** The location the app was opened at (a deep link the system passed, or the address typed). */
@@ -18,8 +18,8 @@ export const launchLocationProvider = provider<string>(
   { name: 'launchLocationProvider' },
 );
 
-/** The screen of every route; tests swap in their own. */
-export const routeScreensProvider = provider<ScreenTable>(() => appScreens, { name: 'routeScreensProvider' });
+/** The screen of every route: the app's start-up provides its table, tests their own. */
+export const routeScreensProvider = provider<ScreenTable>(() => ({}), { name: 'routeScreensProvider' });
 
 function pageRoutes(nodes: readonly RouteNode[], screens: ScreenTable, depth = 0): RouteObject[] {
   return nodes.map((node) => ({

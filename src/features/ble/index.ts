@@ -7,6 +7,10 @@ export {
 } from './data/ble_providers';
 export type { BleDeviceConnectorService } from './data/ble_device_connector_service';
 export {
+  bluetoothPermissionsPortProvider,
+  checkPermissionsFutureProvider,
+} from './data/check_permissions_provider';
+export {
   type CommandChannel,
   defaultReceiveTimeoutMs,
   notConnectedMessage,

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { BleClient } from '@capacitor-community/bluetooth-le';
 
 import { provider } from '../../container/container';
+import { openAppSettings } from '../ble/capacitor_ble_central';
 
 /**
  * The operating system's page of this app's permissions. Phones have one; a browser keeps
@@ -15,7 +15,7 @@ export interface AppSettings {
 export function platformAppSettings(): AppSettings {
   return {
     canOpen: Capacitor.isNativePlatform(),
-    open: () => BleClient.openAppSettings(),
+    open: openAppSettings,
   };
 }
 

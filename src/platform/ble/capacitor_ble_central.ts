@@ -305,3 +305,8 @@ export function createCapacitorBleCentral(): BleCentral {
 export function initializeBle(options: { readonly androidNeverForLocation: boolean }): Promise<void> {
   return BleClient.initialize({ androidNeverForLocation: options.androidNeverForLocation });
 }
+
+/** The operating system's page of this app's settings, where the Bluetooth permissions are. */
+export function openAppSettings(): Promise<void> {
+  return BleClient.openAppSettings();
+}

@@ -1,24 +1,15 @@
 import { concat, of } from 'rxjs';
 
-import { bleBackend } from '../../../constants/settings';
 import { provider, streamProvider } from '../../../container/container';
 import type { BleCentral, ConnectionStateUpdate } from '../../../platform/ble/ble_central';
-import { createCapacitorBleCentral } from '../../../platform/ble/capacitor_ble_central';
-import { createSimulatedRadio } from '../../../simulator/default_fleet';
-import { sessionFleetStore } from '../../../simulator/fleet_store';
-import { realisticLatencyMs } from '../../../simulator/simulated_radio';
 
 import { BleDeviceConnectorService } from './ble_device_connector_service';
 
-/**
- * The app's one radio: the phone's (or the browser's) BLE, or the simulated clocks, which the tab
- * keeps across page reloads.
- */
+/** The app's one radio; the app's start-up chooses it (the phone's BLE or the simulated clocks). */
 export const bleServiceProvider = provider<BleCentral>(
-  () =>
-    bleBackend === 'device'
-      ? createCapacitorBleCentral()
-      : createSimulatedRadio({ latencyMs: realisticLatencyMs, fleetStore: sessionFleetStore() }),
+  () => {
+    throw new Error('No radio: the start-up of the app chooses one, tests override this provider.');
+  },
   { name: 'bleServiceProvider', keepAlive: true },
 );
 

@@ -8,12 +8,14 @@ import {
   type ProviderObserver,
 } from '../../../container/container';
 import { createTestContainer } from '../../../container/testing';
+import { SimulatedBluetoothPermissions } from '../../../platform/permissions/simulated_bluetooth_permissions';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from '../../../routing/router';
 import type { ScreenTable } from '../../../routing/screens';
 import type { VirtualClockConfig } from '../../../simulator/clock_state';
 import { entryText } from '../../../simulator/radio_transcript';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../../ble/data/ble_providers';
+import { bluetoothPermissionsPortProvider } from '../../ble/data/check_permissions_provider';
 import { addSimulatedClock, clockRecordOf, type SimulatedClockIds } from '../application/clock_link_testing';
 import { until, fakeLinkTimers } from '../application/fake_time_testing';
 import { clocksRepositoryProvider } from '../data/clock_providers';
@@ -67,6 +69,7 @@ export class ClockApp {
       observers: [followConnectOutcomes],
       overrides: [
         overrideWithValue(bleServiceProvider, this.radio),
+        overrideWithValue(bluetoothPermissionsPortProvider, new SimulatedBluetoothPermissions(this.radio)),
         overrideWithValue(launchLocationProvider, '/home'),
         overrideWithValue(routeScreensProvider, screens),
       ],
