@@ -7,7 +7,7 @@ import { RouterProvider } from 'react-router';
 import { ModalHost, ModalHostScope } from '../common/modal_host';
 import { useWatch } from '../container/react';
 import { useAppLocalizations } from '../localization/app_localizations_context';
-import { AppRouterContext } from '../routing/navigation_context';
+import { NavigationScope } from '../routing/navigation_context';
 import { routerProvider } from '../routing/router';
 
 import { createAppTheme } from './theme';
@@ -52,13 +52,13 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <AppRouterContext.Provider value={router}>
+      <NavigationScope router={router}>
         <ModalHostScope host={modalHost}>
           <PhoneFrame>
             <RouterProvider router={router.dataRouter} />
           </PhoneFrame>
         </ModalHostScope>
-      </AppRouterContext.Provider>
+      </NavigationScope>
     </ThemeProvider>
   );
 }

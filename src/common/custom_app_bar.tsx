@@ -4,9 +4,9 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 import { useAppLocalizations } from '../localization/app_localizations_context';
-import { usePageBack } from '../routing/navigation_context';
 
 import { ArrowLeftCircle } from './app_images';
+import { usePageActions } from './page_actions';
 
 export interface CustomAppBarProps {
   readonly title?: string;
@@ -17,7 +17,7 @@ export interface CustomAppBarProps {
 /** The tall title bar: the round back arrow, the title right after it, a divider below. */
 export function CustomAppBar({ title, actions }: CustomAppBarProps) {
   const l = useAppLocalizations();
-  const back = usePageBack();
+  const { back } = usePageActions();
   return (
     <Box
       component="header"

@@ -2,15 +2,14 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 
 import { useAppLocalizations } from '../localization/app_localizations_context';
-import { useAppNavigator } from '../routing/navigation_context';
-import { HomeRoute } from '../routing/routes';
 
+import { usePageActions } from './page_actions';
 import { PrimaryButton } from './primary_button';
 
 /** A centred message with the way back to the clock list. */
 export function EmptyPlaceholderWidget({ message }: { readonly message: string }) {
   const l = useAppLocalizations();
-  const navigator = useAppNavigator();
+  const { home } = usePageActions();
   return (
     <Box
       sx={{
@@ -26,7 +25,7 @@ export function EmptyPlaceholderWidget({ message }: { readonly message: string }
       <Typography variant="headlineMedium" component="p" sx={{ m: 0, mb: '32px' }}>
         {message}
       </Typography>
-      <PrimaryButton text={l.goHome} onPressed={() => new HomeRoute().go(navigator)} />
+      <PrimaryButton text={l.goHome} onPressed={home} />
     </Box>
   );
 }

@@ -1,8 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+
+import { type PageActions, PageActionsContext } from '../common/page_actions';
 
 import type { AppRouter, BackHandler } from './app_router';
+import { HomeRoute } from './routes';
 
-export const AppRouterContext = createContext<AppRouter | null>(null);
+const AppRouterContext = createContext<AppRouter | null>(null);
 
 /** The page a view belongs to: its route and whether it is the top page. */
 export interface PageInfo {
@@ -11,6 +14,19 @@ export interface PageInfo {
 }
 
 export const PageContext = createContext<PageInfo | null>(null);
+
+/** Gives views the router, and the shared views their page actions. */
+export function NavigationScope({ router, children }: { router: AppRouter; children?: ReactNode }) {
+  const actions = useMemo<PageActions>(
+    () => ({ back: () => void router.back(), home: () => new HomeRoute().go(router) }),
+    [router],
+  );
+  return (
+    <AppRouterContext.Provider value={router}>
+      <PageActionsContext.Provider value={actions}>{children}</PageActionsContext.Provider>
+    </AppRouterContext.Provider>
+  );
+}
 
 /** The router for views: route objects go and push with it. */
 export function useAppNavigator(): AppRouter {
@@ -22,12 +38,6 @@ export function useAppNavigator(): AppRouter {
 /** The view's page, or null outside the page stack (dialogs rendered by the app root). */
 export function usePageInfo(): PageInfo | null {
   return useContext(PageContext);
-}
-
-/** The current page's back: the same as the browser's and the phone's back. */
-export function usePageBack(): () => void {
-  const router = useAppNavigator();
-  return useCallback(() => void router.back(), [router]);
 }
 
 /**

@@ -1,12 +1,12 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 
 import { CustomAppBar } from '../../../common/custom_app_bar';
-import { StoredClockBody } from '../../../common/stored_clock_body';
 import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue } from '../../../container/container';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import type { SnProps } from '../../../routing/route_tree';
+import { StoredClockBody } from '../../clock';
 import type { Clock } from '../../clock/domain/clock';
 import { appendDigitExcept, isCompletePassword } from '../domain/password_digits';
 

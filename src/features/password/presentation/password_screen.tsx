@@ -1,13 +1,13 @@
 import { Button, Typography } from '@mui/material';
 
 import { CustomAppBar } from '../../../common/custom_app_bar';
-import { StoredClockBody } from '../../../common/stored_clock_body';
 import { useContainer } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator, useBackGuard } from '../../../routing/navigation_context';
 import type { SnProps } from '../../../routing/route_tree';
 import { ClockRoute, ResetPasswordRoute } from '../../../routing/routes';
 import { bleDeviceConnectorServiceProvider } from '../../ble/data/ble_providers';
+import { StoredClockBody } from '../../clock';
 import type { Clock } from '../../clock/domain/clock';
 import { isCompletePassword } from '../domain/password_digits';
 

@@ -1,16 +1,16 @@
 import { Box, IconButton, Stack } from '@mui/material';
 
-import { BluetoothStatusWidget } from '../../../../common/bluetooth_status_widget';
 import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
 import { CustomAppBar } from '../../../../common/custom_app_bar';
 import { DeviceImage } from '../../../../common/device_image';
-import { DeviceName } from '../../../../common/device_name';
-import { StoredClockBody } from '../../../../common/stored_clock_body';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../../routing/navigation_context';
 import { SettingsRoute } from '../../../../routing/routes';
 import { ClocksRepository } from '../../data/clocks_repository';
 import type { Clock } from '../../domain/clock';
+import { BluetoothStatusWidget } from '../common/bluetooth_status_widget';
+import { DeviceName } from '../common/device_name';
+import { StoredClockBody } from '../common/stored_clock_body';
 import { CurrentTime } from '../time/current_time';
 
 import { ClockMenu } from './clock_menu';

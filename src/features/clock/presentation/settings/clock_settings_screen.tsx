@@ -5,7 +5,6 @@ import { AsyncValueWidget } from '../../../../common/async_value_widget';
 import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
 import { CustomAppBar } from '../../../../common/custom_app_bar';
 import { useModalHost } from '../../../../common/modal_host';
-import { StoredClockBody } from '../../../../common/stored_clock_body';
 import { useContainer, useWatch } from '../../../../container/react';
 import { errorLoggerProvider } from '../../../../exceptions/error_logger';
 import type { AppLocalizations } from '../../../../localization/app_localizations';
@@ -18,6 +17,7 @@ import type { Clock } from '../../domain/clock';
 import type { ClockSettings, ClockSwitchKey } from '../../domain/clock_settings';
 import { clockSettingsControllerProvider } from '../clock_settings_controller';
 import { ConfirmDeleteDialog } from '../common/confirm_delete_dialog';
+import { StoredClockBody } from '../common/stored_clock_body';
 import { useMounted } from '../common/use_mounted';
 
 import { Chevron, SettingsRow, SwitchRow, TrailingText } from './settings_rows';

@@ -5,16 +5,16 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 
-import { useContainer } from '../container/react';
-import { clocksRepositoryProvider } from '../features/clock/data/clock_providers';
-import type { Clock } from '../features/clock/domain/clock';
-import { useAppLocalizations } from '../localization/app_localizations_context';
-import { devLogger } from '../utils/dev_logger';
 
-import { BottomSheet } from './bottom_sheet';
-import { ClockIcon, ClockIcons } from './clock_icons';
-import { FilledActionButton } from './filled_action_button';
-import { type ModalControls, useModalHost } from './modal_host';
+import { BottomSheet } from '../../../../common/bottom_sheet';
+import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
+import { FilledActionButton } from '../../../../common/filled_action_button';
+import { type ModalControls, useModalHost } from '../../../../common/modal_host';
+import { useContainer } from '../../../../container/react';
+import { useAppLocalizations } from '../../../../localization/app_localizations_context';
+import { devLogger } from '../../../../utils/dev_logger';
+import { clocksRepositoryProvider } from '../../data/clock_providers';
+import type { Clock } from '../../domain/clock';
 
 export const maxClockNameLength = 32;
 

@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
-import { useWatch } from '../container/react';
-import { clockProvider } from '../features/clock/data/clock_providers';
-import type { Clock } from '../features/clock/domain/clock';
-import { useAppLocalizations } from '../localization/app_localizations_context';
-import { AsyncValueWidget } from './async_value_widget';
-import { EmptyPlaceholderWidget } from './empty_placeholder_widget';
+import { AsyncValueWidget } from '../../../../common/async_value_widget';
+import { EmptyPlaceholderWidget } from '../../../../common/empty_placeholder_widget';
+import { useWatch } from '../../../../container/react';
+import { useAppLocalizations } from '../../../../localization/app_localizations_context';
+import { clockProvider } from '../../data/clock_providers';
+import type { Clock } from '../../domain/clock';
 
 /** A clock screen's body: the stored clock of `sn`, or "Clock not found" once it is gone from the store. */
 export function StoredClockBody({ sn, children }: { sn: string; children: (clock: Clock) => ReactNode }) {

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 
-import { useWatch } from '../container/react';
-import { cssColor } from '../custom_color/argb_color';
-import { errorText } from '../exceptions/app_exception';
-import { bleConnectionStateProvider } from '../features/ble/data/ble_providers';
-import { useAppLocalizations } from '../localization/app_localizations_context';
+import { useWatch } from '../../../../container/react';
+import { cssColor } from '../../../../custom_color/argb_color';
+import { errorText } from '../../../../exceptions/app_exception';
+import { useAppLocalizations } from '../../../../localization/app_localizations_context';
+import { bleConnectionStateProvider } from '../../../ble';
 
 /** The connection pill of one clock: connected only when the link's latest update is about this device. */
 export function BluetoothStatusWidget({ deviceId }: { readonly deviceId: string }) {
