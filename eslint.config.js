@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -5,8 +7,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Layers point down: presentation → application → data → domain. A zone forbids
-// imports `from` the listed folders into `target`.
+// Fences between the folders; a zone forbids imports `from` the listed folders into `target`.
+// Layers point down: presentation → application → data → domain.
 const features = 'src/features/*';
 const layerZones = [
   {
@@ -15,13 +17,45 @@ const layerZones = [
   },
   { target: `${features}/data`, from: [`${features}/application`, `${features}/presentation`] },
   { target: `${features}/application`, from: [`${features}/presentation`] },
-  {
-    target: 'src/container',
-    from: ['src/app', 'src/features', 'src/routing', 'src/platform', 'src/simulator'],
-  },
-  { target: 'src/platform', from: ['src/features', 'src/app', 'src/routing'] },
-  { target: 'src/common', from: ['src/app'] },
 ];
+
+// The shared folders know nothing of the app above them.
+const sharedFolders = [
+  'common',
+  'utils',
+  'localization',
+  'platform',
+  'container',
+  'exceptions',
+  'constants',
+  'custom_color',
+];
+const sharedZones = sharedFolders.map((folder) => ({
+  target: `src/${folder}`,
+  from: ['src/features', 'src/routing', 'src/app', 'src/simulator', 'src/migration'],
+}));
+
+// src/app is the composition root: only the entry point imports it. The device link knows
+// nothing of clocks, and no feature knows the simulator (the app chooses the radio).
+const rootZones = [
+  { target: ['src/features', 'src/routing', 'src/migration', 'src/simulator'], from: 'src/app' },
+  { target: 'src/features', from: 'src/simulator' },
+  { target: 'src/simulator', from: ['src/features', 'src/routing'] },
+];
+
+// A feature reaches another only through that feature's public file, index.ts.
+const featureNames = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = featureNames.flatMap((name) =>
+  featureNames
+    .filter((other) => other !== name)
+    .map((other) => ({
+      target: `./src/features/${name}`,
+      from: `./src/features/${other}`,
+      except: ['./index.ts'],
+    })),
+);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
@@ -50,36 +84,16 @@ export default tseslint.config(
         },
       ],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      // No feature reaches into another feature's screens.
-      'no-restricted-imports': 'off',
     },
   },
   {
-    files: ['src/features/**/*.{ts,tsx}'],
-    ignores: ['src/features/**/*.test.{ts,tsx}'],
+    // Tests and their helpers may reach anything they need to set a scene up.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_testing.ts', 'src/**/*_test_support.ts', 'src/testing/**'],
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            ...layerZones,
-            ...[
-              'ble',
-              'clock',
-              'password',
-              'lighting',
-              'schedule',
-              'animation',
-              'module',
-              'calibration',
-              'firmware',
-            ].map((f) => ({
-              target: `src/features/!(${f})/**`,
-              from: `src/features/${f}/presentation`,
-              except: [],
-            })),
-          ],
-        },
+        { zones: [...layerZones, ...sharedZones, ...rootZones, ...featureZones] },
       ],
     },
   },

@@ -37,7 +37,8 @@ const stored = Array.from(
 
 async function timeOneScan(batch: readonly ScanReport[]): Promise<{ us: number; listed: number }> {
   const air = new Subject<ScanReport>();
-  const scanner = new BleScannerService({ scan: () => air.asObservable() }, async () => stored, quiet);
+  const storedSns = stored.map((clock) => clock.sn);
+  const scanner = new BleScannerService({ scan: () => air.asObservable() }, async () => storedSns, quiet);
   let listed = 0;
   scanner.state.subscribe((s) => (listed = s.discoveredClocks.length));
   await scanner.startScan();

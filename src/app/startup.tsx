@@ -1,15 +1,15 @@
 import { StrictMode, type ComponentType, type ReactNode } from 'react';
 
+import { PageErrorBoundary } from '../common/page_error_boundary';
 import { Container, overrideWithValue } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { AsyncErrorLogger } from '../exceptions/async_error_logger';
+import { registerErrorHandlers } from '../exceptions/error_hooks';
 import { errorLoggerProvider } from '../exceptions/error_logger';
 import { routeScreensProvider } from '../routing/router';
 import { StateLogger } from '../utils/state_logger';
 
 import { appScreens } from './app_screens';
-import { registerErrorHandlers } from './error_hooks';
-import { PageErrorBoundary } from './page_error_boundary';
 import { chooseRadio, radioOverrides, type RadioChoice } from './radio_choice';
 import { StartupFailurePage } from './startup_failure_page';
 

@@ -4,7 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import { type ComponentType, Suspense, useMemo } from 'react';
 import { useOutlet, useParams, useSearchParams } from 'react-router';
 
-import { PageErrorBoundary } from '../app/page_error_boundary';
+import { PageErrorBoundary } from '../common/page_error_boundary';
 
 import { PageContext } from './navigation_context';
 import { NotFoundScreen } from './not_found_screen';

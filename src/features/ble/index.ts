@@ -6,6 +6,9 @@ export {
   readyToWriteStateProvider,
 } from './data/ble_providers';
 export type { BleDeviceConnectorService } from './data/ble_device_connector_service';
+export { BleScannerService, type BleScannerState } from './data/ble_scanner_service';
+export { bleStatusStreamProvider } from './data/ble_scanner_providers';
+export { type BleDiscoveredClock } from './domain/ble_discovered_clock';
 export {
   bluetoothPermissionsPortProvider,
   checkPermissionsFutureProvider,
@@ -25,4 +28,5 @@ export {
   readCommand,
   setCommand,
 } from './domain/device_command';
+export { composeRequestText } from './domain/request_text';
 export { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from './domain/utf8_codec';

@@ -32,7 +32,7 @@ beforeEach(() => {
   lines = [];
   states = [];
   stored = [storedClock];
-  scanner = new BleScannerService(radio, async () => stored, logger);
+  scanner = new BleScannerService(radio, async () => stored.map((clock) => clock.sn), logger);
   scanner.state.subscribe((s) => states.push(s));
 });
 

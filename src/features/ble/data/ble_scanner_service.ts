@@ -2,7 +2,6 @@ import { Subject, Subscription, type Observable } from 'rxjs';
 
 import type { BleCentral } from '../../../platform/ble/ble_central';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
-import type { Clock } from '../../clock/domain/clock';
 import { recogniseClock, type BleDiscoveredClock } from '../domain/ble_discovered_clock';
 
 export const scanDurationMs = 10_000;
@@ -30,7 +29,8 @@ export class BleScannerService {
 
   constructor(
     private readonly ble: Pick<BleCentral, 'scan'>,
-    private readonly readStoredClocks: () => Promise<readonly Clock[]>,
+    /** The serial numbers of the clocks already added, which a scan leaves out. */
+    private readonly readStoredSns: () => Promise<readonly string[]>,
     private readonly logger: DevLogger = devLogger,
   ) {}
 
@@ -43,9 +43,9 @@ export class BleScannerService {
     this.discovered = [];
     this.discoveredSns.clear();
     this.cancelScan();
-    const stored = await this.readStoredClocks();
+    const stored = await this.readStoredSns();
     if (this.disposed) return;
-    this.storedSns = new Set(stored.map((c) => c.sn));
+    this.storedSns = new Set(stored);
     // A second start may have begun while the stored clocks were read: one scan runs at a time.
     this.cancelScan();
     // Held before subscribing, so a radio that reports at once already counts as scanning.

@@ -1,10 +1,11 @@
 import { defaultClockPassword } from '../../../constants/settings';
 import { futureProvider } from '../../../container/container';
-import { ClockNotFoundException } from '../../../exceptions/app_exception';
+import { ClockNotFoundException, WrongPasswordException } from '../../../exceptions/app_exception';
+import { devLogger } from '../../../utils/dev_logger';
 import { FormatException } from '../../../utils/format_exception';
-import type { BleDeviceConnectorService } from '../../ble/data/ble_device_connector_service';
-import { bleDeviceConnectorServiceProvider } from '../../ble/data/ble_providers';
-import type { DeviceCommand } from '../../ble/domain/device_command';
+import { bleDeviceConnectorServiceProvider } from '../../ble';
+import type { BleDeviceConnectorService } from '../../ble';
+import type { DeviceCommand } from '../../ble';
 import { clocksRepositoryProvider, connectedClockSessionsProvider } from '../data/clock_providers';
 import { ClocksRepository } from '../data/clocks_repository';
 import type { ConnectedClock } from '../data/connected_clock';
@@ -92,6 +93,26 @@ export class ClockService {
       gcpStatus,
       distanceToClock,
     };
+  }
+
+  /** Whether the connected clock accepts `password`; failures other than a refusal pass on. */
+  async isPasswordCorrect(password: string): Promise<boolean> {
+    devLogger.info('Testing a password on the connected clock');
+    try {
+      return (await this.session().send(ClockCommands.info, undefined, { password })).length > 0;
+    } catch (error) {
+      if (error instanceof WrongPasswordException) return false;
+      throw error;
+    }
+  }
+
+  /** Sends SETPASS under `oldPassword` and, once the clock took it, stores `newPassword`. */
+  async setPassword(oldPassword: string, newPassword: string, deviceId: string): Promise<void> {
+    const clock = await this.repository.fetchClockById(deviceId);
+    const session = this.session();
+    if (clock === null || session.deviceId !== deviceId) throw new ClockNotFoundException();
+    await session.send(ClockCommands.setPassword, newPassword, { password: oldPassword });
+    await this.repository.setClock(clock.copyWith({ password: newPassword }));
   }
 
   /**

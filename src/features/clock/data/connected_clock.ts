@@ -2,10 +2,10 @@ import type { Observable, Subscription } from 'rxjs';
 
 import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
-import type { CommandChannel } from '../../ble/data/command_channel';
-import type { DeviceCommand } from '../../ble/domain/device_command';
-import { composeRequestText } from '../../ble/domain/request_text';
-import { decodeUtf8, encodeUtf8 } from '../../ble/domain/utf8_codec';
+import type { CommandChannel } from '../../ble';
+import type { DeviceCommand } from '../../ble';
+import { composeRequestText } from '../../ble';
+import { decodeUtf8, encodeUtf8 } from '../../ble';
 import type { Clock } from '../domain/clock';
 
 /** Where a session finds the connected clock's stored record, and hears that it may have changed. */

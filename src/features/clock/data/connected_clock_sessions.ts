@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
-import type { BleDeviceConnectorService } from '../../ble/data/ble_device_connector_service';
+import type { BleDeviceConnectorService } from '../../ble';
 
 import { ConnectedClock, type ClockRecordSource } from './connected_clock';
 

@@ -1,12 +1,6 @@
 import { DeviceCommands, setClockIdCommand } from '../../../constants/device_commands';
 import { boolToString, stringToBool } from '../../../utils/string_to_bool';
-import {
-  answerShapeIn,
-  digitAnswerShape,
-  readCommand,
-  setCommand,
-  type DeviceCommand,
-} from '../../ble/domain/device_command';
+import { answerShapeIn, digitAnswerShape, readCommand, setCommand, type DeviceCommand } from '../../ble';
 
 import type { ClockSwitchKey } from './clock_settings';
 import { parseBootVersion, parseFirmwareVersion, parsePower, parseWorkMode } from './device_answers';

@@ -1,9 +1,8 @@
 import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue, asyncNotifierProvider } from '../../../container/container';
 import type { AdapterStatus } from '../../../platform/ble/ble_central';
-import { bleStatusStreamProvider } from '../../ble/data/ble_scanner_providers';
-import { checkPermissionsFutureProvider } from '../../ble/data/check_permissions_provider';
-import { passwordServiceProvider } from '../../password/application/password_service';
+import { bleStatusStreamProvider } from '../../ble';
+import { checkPermissionsFutureProvider } from '../../ble';
 import { clockServiceProvider } from '../application/clock_service';
 
 import { ConnectFlowController } from './connect_flow_controller';
@@ -42,10 +41,12 @@ export class ClockListItemController extends ConnectFlowController {
   }
 
   private async rewriteFactoryPassword(sn: string, deviceId: string): Promise<void> {
-    const rewrite = await AsyncValue.guard(() =>
-      this.ref
-        .read(passwordServiceProvider)
-        .setPassword(defaultClockPassword, defaultClockPassword, deviceId),
+    const rewrite = await AsyncValue.guard(async () =>
+      (await this.ref.read(clockServiceProvider.future)).setPassword(
+        defaultClockPassword,
+        defaultClockPassword,
+        deviceId,
+      ),
     );
     if (!this.mounted) return;
     // The list must not stay disabled: the failure shows until the usual reset.

@@ -1,6 +1,6 @@
 import { AsyncNotifier, AsyncValue } from '../../../container/container';
-import { bleDeviceConnectorServiceProvider } from '../../ble/data/ble_providers';
-import { passwordServiceProvider } from '../../password/application/password_service';
+import { bleDeviceConnectorServiceProvider } from '../../ble';
+import { clockServiceProvider } from '../application/clock_service';
 
 import type { ConnectOutcome } from './connect_outcome';
 
@@ -24,7 +24,8 @@ export abstract class ConnectFlowController extends AsyncNotifier<ConnectOutcome
 
   protected async testPassword(password: string): Promise<PasswordTest> {
     try {
-      const accepted = await this.ref.read(passwordServiceProvider).isPasswordCorrect(password);
+      const service = await this.ref.read(clockServiceProvider.future);
+      const accepted = await service.isPasswordCorrect(password);
       return { kind: accepted ? 'accepted' : 'rejected' };
     } catch (error) {
       return { kind: 'failed', error };

@@ -7,7 +7,7 @@ import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import type { SnProps } from '../../../routing/route_tree';
 import { StoredClockBody } from '../../clock';
-import type { Clock } from '../../clock/domain/clock';
+import type { Clock } from '../../clock';
 import { appendDigitExcept, isCompletePassword } from '../domain/password_digits';
 
 import { passwordControllerProvider } from './password_controller';

@@ -6,9 +6,9 @@ import { useAppLocalizations } from '../../../localization/app_localizations_con
 import { useAppNavigator, useBackGuard } from '../../../routing/navigation_context';
 import type { SnProps } from '../../../routing/route_tree';
 import { ClockRoute, ResetPasswordRoute } from '../../../routing/routes';
-import { bleDeviceConnectorServiceProvider } from '../../ble/data/ble_providers';
+import { bleDeviceConnectorServiceProvider } from '../../ble';
 import { StoredClockBody } from '../../clock';
-import type { Clock } from '../../clock/domain/clock';
+import type { Clock } from '../../clock';
 import { isCompletePassword } from '../domain/password_digits';
 
 import { passwordControllerProvider } from './password_controller';

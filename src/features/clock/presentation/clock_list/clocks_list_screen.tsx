@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../../../../localization/app_localizations_
 import { useAppNavigator } from '../../../../routing/navigation_context';
 import { AboutRoute } from '../../../../routing/routes';
 import { AsyncValueUI } from '../../../../utils/async_value_ui';
-import { bleConnectionStateProvider } from '../../../ble/data/ble_providers';
+import { bleConnectionStateProvider } from '../../../ble';
 import { clocksListFutureProvider } from '../../data/clock_providers';
 import type { Clock } from '../../domain/clock';
 import { checkPasswordControllerProvider } from '../check_password_controller';

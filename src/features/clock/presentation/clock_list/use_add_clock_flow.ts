@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useContainer } from '../../../../container/react';
 import { useAppNavigator } from '../../../../routing/navigation_context';
 import { BleInfoRoute, SearchRoute } from '../../../../routing/routes';
-import { checkPermissionsFutureProvider } from '../../../ble/data/check_permissions_provider';
+import { checkPermissionsFutureProvider } from '../../../ble';
 import { useMounted } from '../common/use_mounted';
 
 /**

@@ -8,10 +8,7 @@ import { useContainer, useListen, useWatch } from '../../../../container/react';
 import { errorText } from '../../../../exceptions/app_exception';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { AsyncValueUI } from '../../../../utils/async_value_ui';
-import {
-  bleScannerServiceProvider,
-  bleScannerStateStreamProvider,
-} from '../../../ble/data/ble_scanner_providers';
+import { bleScannerServiceProvider, bleScannerStateStreamProvider } from '../../data/clock_scanner_providers';
 import { bleClockSearchItemControllerProvider } from '../ble_clock_search_item_controller';
 import { useConnectOutcomeNavigation } from '../use_connect_outcome';
 

@@ -6,7 +6,7 @@ import { useWatch } from '../../../../container/react';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { appSettingsProvider } from '../../../../platform/app_settings/app_settings';
 import type { AdapterStatus } from '../../../../platform/ble/ble_central';
-import { bleStatusStreamProvider } from '../../../ble/data/ble_scanner_providers';
+import { bleStatusStreamProvider } from '../../../ble';
 
 import { BluetoothBadge } from './bluetooth_badge';
 

@@ -11,7 +11,7 @@ import type { AppLocalizations } from '../../../../localization/app_localization
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../../routing/navigation_context';
 import { ChangePasswordRoute } from '../../../../routing/routes';
-import { bleDeviceConnectorServiceProvider } from '../../../ble/data/ble_providers';
+import { bleDeviceConnectorServiceProvider } from '../../../ble';
 import { clocksRepositoryProvider } from '../../data/clock_providers';
 import type { Clock } from '../../domain/clock';
 import type { ClockSettings, ClockSwitchKey } from '../../domain/clock_settings';

@@ -2,9 +2,9 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { registerErrorHandlers } from '../exceptions/error_hooks';
 import { ErrorLogger } from '../exceptions/error_logger';
 
-import { registerErrorHandlers } from './error_hooks';
 import { PageErrorBoundary } from './page_error_boundary';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 
-import { installedErrorLogger } from './error_hooks';
+import { installedErrorLogger } from '../exceptions/error_hooks';
 import { ErrorView } from './error_view';
 
 interface State {
