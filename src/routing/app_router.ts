@@ -60,7 +60,8 @@ function nodeOf(match: Match): RouteNode | undefined {
 export class AppRouter implements AppNavigator {
   readonly dataRouter: DataRouter;
   private redirectsInARow = 0;
-  private readonly pendingPushes = new Map<string, (result: unknown) => void>();
+  // Every caller waiting for a pushed page, by the page's path: the same location pushed twice settles both.
+  private readonly pendingPushes = new Map<string, ((result: unknown) => void)[]>();
   private readonly popResults = new Map<string, unknown>();
   private readonly backHandlers = new Map<string, BackHandler>();
   private readonly refresh = () => void this.dataRouter.revalidate();
@@ -99,10 +100,24 @@ export class AppRouter implements AppNavigator {
 
   async push<T = unknown>(location: string): Promise<T | undefined> {
     await this.dataRouter.navigate(normalizeLocation(location));
+    // A navigation that a later one overtook resolves early: wait for the page that is shown.
+    await this.navigationSettled();
     const top = this.pages().at(-1);
     if (!top) return undefined;
     return new Promise<T | undefined>((resolve) => {
-      this.pendingPushes.set(top.pathname, resolve as (result: unknown) => void);
+      const waiting = this.pendingPushes.get(top.pathname) ?? [];
+      this.pendingPushes.set(top.pathname, [...waiting, resolve as (result: unknown) => void]);
+    });
+  }
+
+  private navigationSettled(): Promise<void> {
+    if (this.dataRouter.state.navigation.state === 'idle') return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.dataRouter.subscribe((state) => {
+        if (state.navigation.state !== 'idle') return;
+        stop();
+        resolve();
+      });
     });
   }
 
@@ -155,7 +170,7 @@ export class AppRouter implements AppNavigator {
     this.options.guard.removeListener(this.refresh);
     this.unsubscribe();
     this.dataRouter.dispose();
-    for (const resolve of this.pendingPushes.values()) resolve(undefined);
+    for (const waiting of this.pendingPushes.values()) waiting.forEach((resolve) => resolve(undefined));
     this.pendingPushes.clear();
   }
 
@@ -178,11 +193,12 @@ export class AppRouter implements AppNavigator {
   private settlePoppedPushes(): void {
     if (this.dataRouter.state.navigation.state !== 'idle') return;
     const shown = new Set(this.pages().map((m) => m.pathname));
-    for (const [pathname, resolve] of this.pendingPushes) {
+    for (const [pathname, waiting] of this.pendingPushes) {
       if (shown.has(pathname)) continue;
       this.pendingPushes.delete(pathname);
-      resolve(this.popResults.get(pathname));
+      const result = this.popResults.get(pathname);
       this.popResults.delete(pathname);
+      waiting.forEach((resolve) => resolve(result));
     }
   }
 

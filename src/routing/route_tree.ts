@@ -51,8 +51,13 @@ export interface RouteMatchParams {
   readonly query: URLSearchParams;
 }
 
+/** What a route's screens need before they may show; children inherit it from their parents. */
+export type RouteNeed = 'connectedClock' | 'readyAdapter' | 'serviceEntry';
+
 export interface RouteNode {
   readonly id: RouteId;
+  /** Needs of this route itself (see `routeNeedsAt` for what a location needs along its path). */
+  readonly needs: readonly RouteNeed[];
   /** The route's own segment: absolute for the two top routes, relative below them. */
   readonly path: string;
   /** The query parameters the route reads; going back to this route keeps them. */
@@ -89,10 +94,12 @@ function node<K extends RouteId>(
   path: string,
   screenProps: (match: RouteMatchParams) => ScreenPropsByRoute[K],
   children: readonly RouteNode[] = [],
-  queryKeys: readonly string[] = [],
+  options: { readonly queryKeys?: readonly string[]; readonly needs?: readonly RouteNeed[] } = {},
 ): RouteNode {
-  return { id, path, screenProps, children, queryKeys };
+  return { id, path, screenProps, children, queryKeys: options.queryKeys ?? [], needs: options.needs ?? [] };
 }
+
+const clockScreens = { needs: ['connectedClock', 'readyAdapter'] } as const;
 
 /** Screens that work on the connected clock take no parameter, but their location must still carry the clock. */
 const noPropsUnder =
@@ -105,51 +112,85 @@ const noPropsUnder =
 export const routeTree: readonly RouteNode[] = [
   node('splash', '/splash', noProps),
   node('home', '/home', noProps, [
-    node('clock', 'clock/:sn', pathSn, [
-      node('time', 'time', noPropsUnder(pathSn)),
-      node('activitySchedule', 'activity_schedule', noPropsUnder(pathSn)),
-      node('animations', 'animations', noPropsUnder(pathSn)),
-      node('lighting', 'lighting', pathSn, [
-        node('lightingSchedule', 'lighting_schedule', pathSn, [
-          node(
-            'lightingTrigger',
-            'lighting_trigger/:triggerId',
-            trigger,
-            [node('lightingTriggerDays', 'lighting_trigger_days', noPropsUnder(pathSn))],
-            ['new-trigger'],
-          ),
+    node(
+      'clock',
+      'clock/:sn',
+      pathSn,
+      [
+        node('time', 'time', noPropsUnder(pathSn)),
+        node('activitySchedule', 'activity_schedule', noPropsUnder(pathSn)),
+        node('animations', 'animations', noPropsUnder(pathSn)),
+        node('lighting', 'lighting', pathSn, [
+          node('lightingSchedule', 'lighting_schedule', pathSn, [
+            node(
+              'lightingTrigger',
+              'lighting_trigger/:triggerId',
+              trigger,
+              [node('lightingTriggerDays', 'lighting_trigger_days', noPropsUnder(pathSn))],
+              { queryKeys: ['new-trigger'] },
+            ),
+          ]),
+          node('sensorSchedule', 'sensor_schedule', pathSn, [
+            node(
+              'sensorTrigger',
+              'sensor_trigger/:triggerId',
+              trigger,
+              [node('sensorTriggerDays', 'sensor_trigger_days', noPropsUnder(pathSn))],
+              { queryKeys: ['new-trigger'] },
+            ),
+          ]),
         ]),
-        node('sensorSchedule', 'sensor_schedule', pathSn, [
-          node(
-            'sensorTrigger',
-            'sensor_trigger/:triggerId',
-            trigger,
-            [node('sensorTriggerDays', 'sensor_trigger_days', noPropsUnder(pathSn))],
-            ['new-trigger'],
-          ),
+        node('calibration', 'calibration', pathSn),
+        node('settings', 'settings', pathSn, [
+          node('changePassword', 'change_password', pathSn),
+          node('updateFirmware', 'update_firmware', noPropsUnder(pathSn)),
+          node('devMenu', 'dev_menu', pathSn, [
+            node('adminSettings', 'admin_settings', pathSn),
+            node('upgrade', 'upgrade', pathSn),
+            node('system', 'system', pathSn),
+          ]),
         ]),
-      ]),
-      node('calibration', 'calibration', pathSn),
-      node('settings', 'settings', pathSn, [
-        node('changePassword', 'change_password', pathSn),
-        node('updateFirmware', 'update_firmware', noPropsUnder(pathSn)),
-        node('devMenu', 'dev_menu', pathSn, [
-          node('adminSettings', 'admin_settings', pathSn),
-          node('upgrade', 'upgrade', pathSn),
-          node('system', 'system', pathSn),
-        ]),
-      ]),
-    ]),
+      ],
+      clockScreens,
+    ),
     node(
       'password',
       'password',
       querySn,
-      [node('resetPassword', 'reset_password', noPropsUnder(querySn), [], ['sn'])],
-      ['sn'],
+      [node('resetPassword', 'reset_password', noPropsUnder(querySn), [], { queryKeys: ['sn'] })],
+      { ...clockScreens, queryKeys: ['sn'] },
     ),
-    node('search', 'search', noProps),
+    node('search', 'search', noProps, [], { needs: ['readyAdapter'] }),
     node('bleInfo', 'ble_info', noProps),
-    node('mainSystem', 'main_system', noProps),
+    node('mainSystem', 'main_system', noProps, [], { needs: ['serviceEntry'] }),
     node('about', 'about', noProps),
   ]),
 ];
+
+/** The routes from the top of the tree down to `id`. */
+function chainTo(id: RouteId, nodes: readonly RouteNode[] = routeTree): RouteNode[] | null {
+  for (const candidate of nodes) {
+    if (candidate.id === id) return [candidate];
+    const below = chainTo(id, candidate.children);
+    if (below) return [candidate, ...below];
+  }
+  return null;
+}
+
+/**
+ * The path of route `id`, its segments joined along the tree and each ":name" replaced by the
+ * already encoded value of `params[name]`.
+ */
+export function routePath(id: RouteId, params: Readonly<Record<string, string>> = {}): string {
+  const chain = chainTo(id);
+  if (chain === null) throw new Error(`No route ${id}`);
+  return chain
+    .map((step) =>
+      step.path.replace(/:(\w+)/g, (_, name: string) => {
+        const value = params[name];
+        if (value === undefined) throw new MissingRouteParameterException(name);
+        return value;
+      }),
+    )
+    .join('/');
+}

@@ -146,6 +146,17 @@ describe('router', () => {
     expect(router.location).toBe('/home');
   });
 
+  it('settles both callers of a location pushed twice before it closes', async () => {
+    const { router } = await startApp('/home');
+    await screen.findByText('clock list');
+    const answers: Promise<string | undefined>[] = [];
+    act(() => {
+      answers.push(new SearchRoute().push<string>(router), new SearchRoute().push<string>(router));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'pick' }));
+    await expect(Promise.all(answers)).resolves.toEqual(['found', 'found']);
+  });
+
   it('lets a page refuse back, from the title bar and from the browser', async () => {
     const { router } = await startApp('/home/password?sn=S1');
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));

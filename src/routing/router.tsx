@@ -39,7 +39,7 @@ function RouterRoot() {
 function RoutingErrorPage() {
   return (
     <StackPage
-      node={{ id: 'home', path: '*', queryKeys: [], screenProps: () => ({}), children: [] }}
+      node={{ id: 'home', path: '*', queryKeys: [], needs: [], screenProps: () => ({}), children: [] }}
       screen={NotFoundScreen}
       depth={0}
     />

@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { overrideWith } from '../container/container';
 import { createTestContainer } from '../container/testing';
@@ -69,17 +69,33 @@ describe('RouterListenable', () => {
         overrideWith(routerListenableProvider, () => new RouterListenable(logger)),
       ],
     });
+    // The router listens to the guard for as long as the app runs.
+    container.listen(routerListenableProvider, () => {});
     const guard = container.read(routerListenableProvider.notifier);
     failing.error(new Error('adapter gone'));
     await expect(container.read(routerListenableProvider.future)).rejects.toThrow('adapter gone');
-    expect(container.read(routerListenableProvider).status).toBe('error');
+    await vi.waitFor(() => expect(container.read(routerListenableProvider).status).toBe('error'));
     await expect(guard.redirect('/home/clock/S1')).resolves.toBeNull();
     expect(logger.errors).toEqual([]);
 
     source = adapter;
     container.refresh(bleStatusStreamProvider);
-    await container.read(routerListenableProvider.future);
+    await vi.waitFor(() => expect(container.read(routerListenableProvider).status).toBe('data'));
     await expect(guard.redirect('/home/clock/S1')).resolves.toBe('/home');
+  });
+
+  it('is rebuilt only when one of its facts flips, not for every connection update', async () => {
+    const link = new BehaviorSubject<ConnectionStateUpdate>({ deviceId: '', state: 'disconnected' });
+    const { container, states } = guardWith(new BehaviorSubject<AdapterStatus>('ready'), link);
+    await container.read(routerListenableProvider.future);
+    const settled = states.length;
+    for (const state of ['connecting', 'connected', 'disconnecting'] as const) {
+      link.next({ deviceId: 'dev-1', state });
+      await Promise.resolve();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // One flip (disconnected → connecting): one rebuild, loading then data.
+    expect(states.slice(settled)).toEqual(['loading', 'data']);
   });
 
   it('keeps one router listener: a later one replaces it, and removing clears it whatever is passed', () => {

@@ -1,10 +1,46 @@
-import { AsyncNotifier, asyncNotifierProvider } from '../container/container';
-import { bleConnectionStateProvider } from '../features/ble/data/ble_providers';
-import { bleStatusStreamProvider } from '../features/ble/data/ble_scanner_providers';
+import { AsyncNotifier, asyncNotifierProvider, type AsyncValue, provider } from '../container/container';
+import { bleConnectionStateProvider, bleStatusStreamProvider } from '../features/ble';
+import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
 import { devLogger, type DevLogger } from '../utils/dev_logger';
 
 import { type GuardFacts, guardRedirect, serviceEntryRedirect } from './guard_redirect';
 import { serviceEntryUnlockedProvider } from './service_entry';
+
+/** Not known yet: the stream has not delivered. */
+const pending = Symbol('pending');
+
+/** One fact of the guard: yes or no, still pending, or the failure of the stream it comes from. */
+type Fact = boolean | typeof pending | { readonly error: unknown };
+
+function factOf<T>(value: AsyncValue<T>, holds: (item: T) => boolean): Fact {
+  if (value.status === 'loading') return pending;
+  if (value.status === 'error') return value;
+  return holds(value.value);
+}
+
+const waitingForever = new Promise<never>(() => {});
+
+/**
+ * The fact's value. A pending fact leaves the build waiting: the fact's first value rebuilds the
+ * guard (the router listens to it for as long as the app runs).
+ */
+async function known(fact: Fact): Promise<boolean> {
+  if (fact === pending) return waitingForever;
+  if (typeof fact !== 'boolean') throw fact.error;
+  return fact;
+}
+
+const isReady = (status: AdapterStatus) => status === 'ready';
+const isDisconnected = (update: ConnectionStateUpdate) => update.state === 'disconnected';
+
+// A fact changes only when it flips, so the guard is not rebuilt for every connection update.
+const adapterReadyProvider = provider<Fact>((ref) => factOf(ref.watch(bleStatusStreamProvider), isReady), {
+  name: 'adapterReadyProvider',
+});
+const disconnectedProvider = provider<Fact>(
+  (ref) => factOf(ref.watch(bleConnectionStateProvider), isDisconnected),
+  { name: 'disconnectedProvider' },
+);
 
 /**
  * The navigation guard: follows the adapter status and the clock link's connection state, and tells the
@@ -19,9 +55,9 @@ export class RouterListenable extends AsyncNotifier<void> {
   }
 
   async build(): Promise<void> {
-    const status = await this.ref.watch(bleStatusStreamProvider.future);
-    const update = await this.ref.watch(bleConnectionStateProvider.future);
-    this.facts = { adapterReady: status === 'ready', disconnected: update.state === 'disconnected' };
+    const adapterReady = this.ref.watch(adapterReadyProvider);
+    const disconnected = this.ref.watch(disconnectedProvider);
+    this.facts = { adapterReady: await known(adapterReady), disconnected: await known(disconnected) };
   }
 
   /** Where a navigation to `location` (path and query) must go instead; null to stay. */

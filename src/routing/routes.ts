@@ -1,5 +1,8 @@
 import type { AppNavigator } from './app_navigator';
 import { encodeSegment, encodeTriggerId, parseBoolQuery, parseTriggerId, withQuery } from './route_codecs';
+import { routePath } from './route_tree';
+
+// Every location is the route's path in the route tree with its parameters filled in.
 
 /** A screen's address: built from its parameters, entered with go or push. */
 export abstract class RouteData {
@@ -20,15 +23,21 @@ export abstract class PushRouteData extends RouteData {
   }
 }
 
+const ofClock = (sn: string) => ({ sn: encodeSegment(sn) });
+const ofTrigger = (sn: string, triggerId: number) => ({
+  sn: encodeSegment(sn),
+  triggerId: encodeTriggerId(triggerId),
+});
+
 export class SplashRoute extends GoRouteData {
   get location(): string {
-    return '/splash';
+    return routePath('splash');
   }
 }
 
 export class HomeRoute extends GoRouteData {
   get location(): string {
-    return '/home';
+    return routePath('home');
   }
 }
 
@@ -37,19 +46,7 @@ export class ClockRoute extends GoRouteData {
     super();
   }
   get location(): string {
-    return `${new HomeRoute().location}/clock/${encodeSegment(this.sn)}`;
-  }
-}
-
-/** Routes below a clock: their location continues the clock's. */
-abstract class ClockChildGoRoute extends GoRouteData {
-  protected abstract readonly parentLocation: string;
-  protected abstract readonly segment: string;
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return `${this.parentLocation}/${this.segment}`;
+    return routePath('clock', ofClock(this.sn));
   }
 }
 
@@ -58,7 +55,7 @@ export class TimeRoute extends PushRouteData {
     super();
   }
   get location(): string {
-    return `${new ClockRoute(this.sn).location}/time`;
+    return routePath('time', ofClock(this.sn));
   }
 }
 
@@ -67,98 +64,120 @@ export class AnimationsRoute extends PushRouteData {
     super();
   }
   get location(): string {
-    return `${new ClockRoute(this.sn).location}/animations`;
+    return routePath('animations', ofClock(this.sn));
   }
 }
 
-export class ActivityScheduleRoute extends ClockChildGoRoute {
-  protected readonly segment = 'activity_schedule';
-  protected get parentLocation(): string {
-    return new ClockRoute(this.sn).location;
+export class ActivityScheduleRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('activitySchedule', ofClock(this.sn));
   }
 }
 
-export class LightingRoute extends ClockChildGoRoute {
-  protected readonly segment = 'lighting';
-  protected get parentLocation(): string {
-    return new ClockRoute(this.sn).location;
+export class LightingRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('lighting', ofClock(this.sn));
   }
 }
 
-export class LightingScheduleRoute extends ClockChildGoRoute {
-  protected readonly segment = 'lighting_schedule';
-  protected get parentLocation(): string {
-    return new LightingRoute(this.sn).location;
+export class LightingScheduleRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('lightingSchedule', ofClock(this.sn));
   }
 }
 
-export class SensorScheduleRoute extends ClockChildGoRoute {
-  protected readonly segment = 'sensor_schedule';
-  protected get parentLocation(): string {
-    return new LightingRoute(this.sn).location;
+export class SensorScheduleRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('sensorSchedule', ofClock(this.sn));
   }
 }
 
-export class CalibrationRoute extends ClockChildGoRoute {
-  protected readonly segment = 'calibration';
-  protected get parentLocation(): string {
-    return new ClockRoute(this.sn).location;
+export class CalibrationRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('calibration', ofClock(this.sn));
   }
 }
 
-export class SettingsRoute extends ClockChildGoRoute {
-  protected readonly segment = 'settings';
-  protected get parentLocation(): string {
-    return new ClockRoute(this.sn).location;
+export class SettingsRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('settings', ofClock(this.sn));
   }
 }
 
-export class ChangePasswordRoute extends ClockChildGoRoute {
-  protected readonly segment = 'change_password';
-  protected get parentLocation(): string {
-    return new SettingsRoute(this.sn).location;
+export class ChangePasswordRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('changePassword', ofClock(this.sn));
   }
 }
 
-export class UpdateFirmwareRoute extends ClockChildGoRoute {
-  protected readonly segment = 'update_firmware';
-  protected get parentLocation(): string {
-    return new SettingsRoute(this.sn).location;
+export class UpdateFirmwareRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('updateFirmware', ofClock(this.sn));
   }
 }
 
-export class DevMenuRoute extends ClockChildGoRoute {
-  protected readonly segment = 'dev_menu';
-  protected get parentLocation(): string {
-    return new SettingsRoute(this.sn).location;
+export class DevMenuRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('devMenu', ofClock(this.sn));
   }
 }
 
-export class AdminSettingsRoute extends ClockChildGoRoute {
-  protected readonly segment = 'admin_settings';
-  protected get parentLocation(): string {
-    return new DevMenuRoute(this.sn).location;
+export class AdminSettingsRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('adminSettings', ofClock(this.sn));
   }
 }
 
-export class UpgradeRoute extends ClockChildGoRoute {
-  protected readonly segment = 'upgrade';
-  protected get parentLocation(): string {
-    return new DevMenuRoute(this.sn).location;
+export class UpgradeRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('upgrade', ofClock(this.sn));
   }
 }
 
-export class SystemRoute extends ClockChildGoRoute {
-  protected readonly segment = 'system';
-  protected get parentLocation(): string {
-    return new DevMenuRoute(this.sn).location;
+export class SystemRoute extends GoRouteData {
+  constructor(readonly sn: string) {
+    super();
+  }
+  get location(): string {
+    return routePath('system', ofClock(this.sn));
   }
 }
 
-/** A lighting or sensor trigger; `isNewTrigger` marks a trigger that is being created. */
-abstract class TriggerRoute extends GoRouteData {
-  protected abstract readonly scheduleLocation: string;
-  protected abstract readonly segment: string;
+/** A trigger of the clock; `isNewTrigger` marks a trigger that is being created. */
+export class LightingTriggerRoute extends GoRouteData {
   constructor(
     readonly sn: string,
     readonly triggerId: number,
@@ -166,26 +185,24 @@ abstract class TriggerRoute extends GoRouteData {
   ) {
     super();
   }
-  /** The trigger's path without its query: the weekday route continues it. */
-  get path(): string {
-    return `${this.scheduleLocation}/${this.segment}/${encodeTriggerId(this.triggerId)}`;
+  get location(): string {
+    const path = routePath('lightingTrigger', ofTrigger(this.sn, this.triggerId));
+    return withQuery(path, { 'new-trigger': this.isNewTrigger ? 'true' : null });
+  }
+}
+
+/** A trigger of the clock; `isNewTrigger` marks a trigger that is being created. */
+export class SensorTriggerRoute extends GoRouteData {
+  constructor(
+    readonly sn: string,
+    readonly triggerId: number,
+    readonly isNewTrigger = false,
+  ) {
+    super();
   }
   get location(): string {
-    return withQuery(this.path, { 'new-trigger': this.isNewTrigger ? 'true' : null });
-  }
-}
-
-export class LightingTriggerRoute extends TriggerRoute {
-  protected readonly segment = 'lighting_trigger';
-  protected get scheduleLocation(): string {
-    return new LightingScheduleRoute(this.sn).location;
-  }
-}
-
-export class SensorTriggerRoute extends TriggerRoute {
-  protected readonly segment = 'sensor_trigger';
-  protected get scheduleLocation(): string {
-    return new SensorScheduleRoute(this.sn).location;
+    const path = routePath('sensorTrigger', ofTrigger(this.sn, this.triggerId));
+    return withQuery(path, { 'new-trigger': this.isNewTrigger ? 'true' : null });
   }
 }
 
@@ -197,7 +214,7 @@ export class LightingTriggerDaysRoute extends GoRouteData {
     super();
   }
   get location(): string {
-    return `${new LightingTriggerRoute(this.sn, this.triggerId).path}/lighting_trigger_days`;
+    return routePath('lightingTriggerDays', ofTrigger(this.sn, this.triggerId));
   }
 }
 
@@ -209,7 +226,7 @@ export class SensorTriggerDaysRoute extends GoRouteData {
     super();
   }
   get location(): string {
-    return `${new SensorTriggerRoute(this.sn, this.triggerId).path}/sensor_trigger_days`;
+    return routePath('sensorTriggerDays', ofTrigger(this.sn, this.triggerId));
   }
 }
 
@@ -218,7 +235,7 @@ export class PasswordRoute extends GoRouteData {
     super();
   }
   get location(): string {
-    return withQuery(`${new HomeRoute().location}/password`, { sn: this.sn });
+    return withQuery(routePath('password'), { sn: this.sn });
   }
 }
 
@@ -227,31 +244,31 @@ export class ResetPasswordRoute extends GoRouteData {
     super();
   }
   get location(): string {
-    return withQuery(`${new HomeRoute().location}/password/reset_password`, { sn: this.sn });
+    return withQuery(routePath('resetPassword'), { sn: this.sn });
   }
 }
 
 export class SearchRoute extends PushRouteData {
   get location(): string {
-    return `${new HomeRoute().location}/search`;
+    return routePath('search');
   }
 }
 
 export class BleInfoRoute extends GoRouteData {
   get location(): string {
-    return `${new HomeRoute().location}/ble_info`;
+    return routePath('bleInfo');
   }
 }
 
 export class MainSystemRoute extends GoRouteData {
   get location(): string {
-    return `${new HomeRoute().location}/main_system`;
+    return routePath('mainSystem');
   }
 }
 
 export class AboutRoute extends GoRouteData {
   get location(): string {
-    return `${new HomeRoute().location}/about`;
+    return routePath('about');
   }
 }
 

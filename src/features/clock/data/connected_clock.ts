@@ -79,12 +79,15 @@ export class ConnectedClock {
   }
 
   async #sendRaw<In, Out>(command: DeviceCommand<In, Out>, password: string, data: string): Promise<string> {
-    const bytes = await this.channel.exchange(encodeUtf8(composeRequestText(password, command.mnemonic, data)), {
-      receiveTimeoutMs: command.receiveTimeoutMs,
-      passwordLength: password.length,
-      secretDataLength: command.secretData === true ? data.length : 0,
-      answers: command.answers,
-    });
+    const bytes = await this.channel.exchange(
+      encodeUtf8(composeRequestText(password, command.mnemonic, data)),
+      {
+        receiveTimeoutMs: command.receiveTimeoutMs,
+        passwordLength: password.length,
+        secretDataLength: command.secretData === true ? data.length : 0,
+        answers: command.answers,
+      },
+    );
     return decodeUtf8(bytes).trim();
   }
 

@@ -76,7 +76,6 @@ export class ClockApp {
     });
     // The router lives while a screen shows; here, for the whole test.
     this.container.listen(routerProvider, () => undefined);
-
   }
 
   get location(): string {

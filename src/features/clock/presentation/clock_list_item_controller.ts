@@ -75,10 +75,10 @@ export class ClockListItemController extends ConnectFlowController {
   }
 
   async deleteClock(sn: string, onDeleted: () => void): Promise<void> {
-    await this.runAction(
-      async () => (await this.ref.read(clockServiceProvider.future)).deleteClock(sn),
-      { store: () => null, onSuccess: onDeleted },
-    );
+    await this.runAction(async () => (await this.ref.read(clockServiceProvider.future)).deleteClock(sn), {
+      store: () => null,
+      onSuccess: onDeleted,
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../container/container';
+import { AsyncNotifier, asyncNotifierProvider } from '../../../container/container';
 import { passwordServiceProvider } from '../application/password_service';
 
 /** Runs one SETPASS at a time for the entry and the change view: idle, loading, or the failure. */
@@ -11,12 +11,10 @@ export class PasswordController extends AsyncNotifier<void> {
     deviceId: string,
     success?: () => void,
   ): Promise<void> {
-    this.state = AsyncValue.loading();
-    const service = this.ref.read(passwordServiceProvider);
-    const outcome = await AsyncValue.guard(() => service.setPassword(oldPassword, newPassword, deviceId));
-    if (!this.mounted) return;
-    this.state = outcome;
-    if (!AsyncValue.hasError(outcome)) success?.();
+    await this.runAction(
+      () => this.ref.read(passwordServiceProvider).setPassword(oldPassword, newPassword, deviceId),
+      { onSuccess: success },
+    );
   }
 }
 

@@ -24,7 +24,6 @@ interface Props {
   readonly update: ConnectionStateUpdate;
 }
 
-
 /** One stored clock: picture, connection pill and name. Tap opens it, long press deletes it. */
 export function ClocksListItem({ clock, update }: Props) {
   const l = useAppLocalizations();

@@ -5,7 +5,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 
-
 import { BottomSheet } from '../../../../common/bottom_sheet';
 import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
 import { FilledActionButton } from '../../../../common/filled_action_button';

@@ -22,9 +22,7 @@ afterEach(async () => {
 it('a second tap while the first clock is being reached starts no second connection', async () => {
   const radio = createSimulatedRadio();
   const container = createTestContainer({
-    overrides: [
-      overrideWithValue(bleServiceProvider, radio),
-    ],
+    overrides: [overrideWithValue(bleServiceProvider, radio)],
   });
   const found: BleDiscoveredClock[] = radio
     .clocks()
