@@ -10,8 +10,7 @@ import {
 } from './clock_journey_helpers';
 
 const day = (page: Page, name: string) => page.getByRole('group', { name });
-const dayWorks = (page: Page, name: string) =>
-  day(page, name).getByRole('switch', { name: `${name} works` });
+const dayWorks = (page: Page, name: string) => day(page, name).getByRole('switch', { name: `${name} works` });
 
 async function clockSchedule(page: Page, sn: string): Promise<string[]> {
   return page.evaluate((serial) => {

@@ -30,7 +30,7 @@ export function AnimationsDelay({ minutes }: { readonly minutes: number }) {
   const controller = () => container.read(animationsScreenControllerProvider.notifier);
   const value = shownPause(minutes);
   return (
-    <Box sx={{ height: 90, px: '20px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <Box sx={{ height: 90, px: '28px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <Typography variant="bodyLarge" component="p" sx={{ m: 0 }}>
         {l.animationsPause(value)}
       </Typography>
