@@ -31,5 +31,13 @@ export const appScreens: ScreenTable = {
     () => import('../features/password/presentation/reset_password_screen'),
     'ResetPasswordScreen',
   ),
+  activitySchedule: lazyScreen(
+    () => import('../features/schedule/presentation/schedule_screen'),
+    'ScheduleScreen',
+  ),
+  animations: lazyScreen(
+    () => import('../features/animation/presentation/animations_screen'),
+    'AnimationsScreen',
+  ),
   about: lazyScreen(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
 };

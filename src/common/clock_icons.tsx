@@ -1,4 +1,5 @@
 import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
+import AllInclusiveOutlined from '@mui/icons-material/AllInclusiveOutlined';
 import Animation from '@mui/icons-material/Animation';
 import BluetoothSearching from '@mui/icons-material/BluetoothSearching';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
@@ -8,6 +9,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import TimelapseOutlined from '@mui/icons-material/TimelapseOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ComponentType } from 'react';
@@ -20,6 +22,8 @@ export const ClockIcons = {
   animations: 0xe904,
   bluetoothSearch: 0xe90a,
   schedule: 0xe90b,
+  scheduleInterval: 0xe90c,
+  scheduleFullDay: 0xe90d,
   delete: 0xe90f,
   settings: 0xe910,
   deleteClock: 0xe912,
@@ -36,6 +40,8 @@ const glyphIcons: Record<ClockIconGlyph, ComponentType<SvgIconProps>> = {
   [ClockIcons.animations]: Animation,
   [ClockIcons.bluetoothSearch]: BluetoothSearching,
   [ClockIcons.schedule]: CalendarMonthOutlined,
+  [ClockIcons.scheduleInterval]: TimelapseOutlined,
+  [ClockIcons.scheduleFullDay]: AllInclusiveOutlined,
   [ClockIcons.delete]: DeleteOutlined,
   [ClockIcons.settings]: SettingsOutlined,
   [ClockIcons.deleteClock]: DeleteForeverOutlined,

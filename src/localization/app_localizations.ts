@@ -5,6 +5,11 @@ import {
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
 import { type PasswordTexts, passwordTextsEn, passwordTextsRu } from './texts/password_texts';
+import {
+  type ScheduleAnimationsTexts,
+  scheduleAnimationsTextsEn,
+  scheduleAnimationsTextsRu,
+} from './texts/schedule_animations_texts';
 
 export type SupportedLanguage = 'en' | 'ru';
 
@@ -26,6 +31,7 @@ const areas = {
   common: area<CommonTexts>(commonTextsEn, commonTextsRu),
   password: area<PasswordTexts>(passwordTextsEn, passwordTextsRu),
   clockScreens: area<ClockScreensTexts>(clockScreensTextsEn, clockScreensTextsRu),
+  scheduleAnimations: area<ScheduleAnimationsTexts>(scheduleAnimationsTextsEn, scheduleAnimationsTextsRu),
 };
 
 type Areas = typeof areas;

@@ -33,6 +33,14 @@ describe('window.clockSimulator', () => {
     expect(handle.clocks().map((c) => c.sn)).not.toContain('VLM00009');
   });
 
+  it('adds a clock with a schedule, animations and a pause of its own', () => {
+    const handle = installClockSimulatorHandle(createSimulatedRadio());
+    const animations = [{ en: 'Wave', ru: 'Волна', active: false }];
+    const schedule = Array.from({ length: 7 }, () => ({ start: '0900', end: '1700' }));
+    handle.addClock({ sn: 'VLM00009', clockId: 1040, schedule, animations, animationPauseMinutes: 12 });
+    expect(handle.state('VLM00009')).toMatchObject({ schedule, animations, animationPauseMinutes: 12 });
+  });
+
   it('passes adapter, permission and fault settings to the radio', async () => {
     const radio = createSimulatedRadio();
     const handle = installClockSimulatorHandle(radio);

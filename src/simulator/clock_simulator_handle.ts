@@ -1,5 +1,6 @@
 import type { AdapterStatus } from '../platform/ble/ble_central';
 import type { ClockSnapshot, DeepReadonly } from './clock_memory';
+import type { VirtualClockConfig } from './clock_state';
 import { resetToDefaultFleet } from './default_fleet';
 import type { ClockFaults } from './radio_faults';
 import type { TranscriptEntry } from './radio_transcript';
@@ -8,7 +9,8 @@ import type { SimulatedClockInfo, SimulatedRadio } from './simulated_radio';
 /** The browser handle `window.clockSimulator`: browser tests and demos drive the simulator through it. */
 export interface ClockSimulatorHandle {
   clocks(): readonly SimulatedClockInfo[];
-  addClock(clock: { sn: string; clockId: number; password?: string }): SimulatedClockInfo;
+  /** A new clock; the weekly schedule, the animation list and the pause may be given (else a fresh clock's). */
+  addClock(clock: NewClock): SimulatedClockInfo;
   removeClock(sn: string): void;
   /** Back to the default fleet, and nothing saved for the next page load. */
   reset(): void;
@@ -29,6 +31,11 @@ export interface ClockSimulatorHandle {
   request?: ConsoleRequest;
 }
 
+export type NewClock = Pick<
+  VirtualClockConfig,
+  'sn' | 'clockId' | 'password' | 'schedule' | 'animations' | 'animationPauseMinutes'
+>;
+
 export type ConsoleRequest = (
   command: string,
   options?: { data?: string; password?: string },
@@ -48,8 +55,8 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
   };
   return {
     clocks: () => radio.clocks(),
-    addClock: ({ sn, clockId, password }) => {
-      radio.addClock({ sn, clockId, password });
+    addClock: ({ sn, clockId, password, schedule, animations, animationPauseMinutes }) => {
+      radio.addClock({ sn, clockId, password, schedule, animations, animationPauseMinutes });
       return info(sn);
     },
     removeClock: (sn) => radio.removeClock(sn),

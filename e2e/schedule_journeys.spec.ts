@@ -1,0 +1,97 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import {
+  addFactoryClock,
+  clearTranscript,
+  expectWrite,
+  factoryClock,
+  openApp,
+  writesTo,
+} from './clock_journey_helpers';
+
+const day = (page: Page, name: string) => page.getByRole('group', { name });
+const dayWorks = (page: Page, name: string) => day(page, name).getByRole('switch', { name: `${name} works` });
+
+async function clockSchedule(page: Page, sn: string): Promise<string[]> {
+  return page.evaluate((serial) => {
+    const state = window.clockSimulator?.state(serial);
+    if (!state) throw new Error('The simulator handle is missing.');
+    return state.schedule.map((d) => d.start + d.end);
+  }, sn);
+}
+
+async function openSchedule(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Weekly Schedule', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Weekly Schedule' })).toBeVisible();
+  await expect(day(page, 'Mon.')).toBeVisible();
+}
+
+test('an owner switches Sunday off and sets Monday to 08:00–18:00; the clock keeps both', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addFactoryClock(page);
+  await openSchedule(page);
+  await clearTranscript(page);
+
+  await dayWorks(page, 'Sun.').uncheck();
+  await expect(day(page, 'Sun.')).toContainText('Disabled');
+  await expectWrite(page, factoryClock.sn, (text) => text === '0000SWT7_11111111');
+
+  await day(page, 'Mon.').getByRole('button', { name: 'End time 22:00' }).click();
+  const hours = page.getByRole('spinbutton', { name: 'Hours' });
+  await hours.focus();
+  for (let i = 0; i < 4; i++) await hours.press('ArrowUp');
+  await expect(hours).toHaveAttribute('aria-valuenow', '18');
+  await page.getByRole('button', { name: 'Set', exact: true }).click();
+  await expect(day(page, 'Mon.').getByRole('button', { name: 'End time 18:00' })).toBeVisible();
+  await expectWrite(page, factoryClock.sn, (text) => text === '0000SWT1_08001800');
+  expect((await writesTo(page, factoryClock.sn)).filter((text) => text.includes('SWT'))).toHaveLength(2);
+
+  const onClock = await clockSchedule(page, factoryClock.sn);
+  expect(onClock[0]).toBe('08001800');
+  expect(onClock[6]).toBe('11111111');
+
+  // Back on the menu and in again: the week is read from the clock anew.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await clearTranscript(page);
+  await openSchedule(page);
+  expect(await writesTo(page, factoryClock.sn)).toEqual(['0000GWT']);
+  await expect(day(page, 'Mon.').getByRole('button', { name: 'Start time 08:00' })).toBeVisible();
+  await expect(day(page, 'Mon.').getByRole('button', { name: 'End time 18:00' })).toBeVisible();
+  await expect(day(page, 'Sun.')).toContainText('Disabled');
+  await expect(dayWorks(page, 'Sun.')).not.toBeChecked();
+});
+
+test('a day the clock refuses is reported and shows what the clock has', async ({ page }) => {
+  await openApp(page);
+  await addFactoryClock(page);
+  await openSchedule(page);
+  await page.evaluate(
+    (sn) => window.clockSimulator?.setFaults(sn, { answerOverrides: { SWT: 'error' } }),
+    factoryClock.sn,
+  );
+
+  await dayWorks(page, 'Sat.').uncheck();
+  await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
+  await expect(dayWorks(page, 'Sat.')).toBeChecked();
+  await expect(day(page, 'Sat.')).toContainText('All day');
+  await expectWrite(page, factoryClock.sn, (text) => text === '0000SWT6_11111111');
+  expect((await clockSchedule(page, factoryClock.sn))[5]).toBe('00000000');
+});
+
+test('a week the clock sends garbled is a read failure, not shifted days', async ({ page }) => {
+  await openApp(page);
+  await addFactoryClock(page);
+  await page.evaluate(
+    (sn) => window.clockSimulator?.setFaults(sn, { answerOverrides: { GWT: '0' + '08001800'.repeat(7) } }),
+    factoryClock.sn,
+  );
+  await page.getByRole('button', { name: 'Weekly Schedule', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Error' });
+  await expect(dialog).toContainText('Exception: Something went wrong. Try again.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Exception: Something went wrong. Try again.');
+  await expect(day(page, 'Mon.')).toHaveCount(0);
+  expect((await writesTo(page, factoryClock.sn)).filter((text) => text.includes('SWT'))).toEqual([]);
+});

@@ -1,0 +1,105 @@
+import { type Container, provider } from '../../../container/container';
+import { errorLoggerProvider } from '../../../exceptions/error_logger';
+import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
+import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
+import { clockServiceProvider, type ConnectedClock } from '../../clock';
+import { phoneLocalesProvider } from '../data/phone_locales_provider';
+import type { Animation } from '../domain/animation';
+import { AnimationCommands } from '../domain/animation_commands';
+import { parseAnimationBlock } from '../domain/animation_list_codec';
+import { animationListMnemonic } from '../domain/animation_list_language';
+import {
+  type AnimationSettingChange,
+  AnimationSettings,
+  applyChange,
+  pendingChanges,
+} from '../domain/animation_settings';
+
+/** How one save went: what the clock has now, and what it refused. */
+export interface SaveReport {
+  readonly confirmed: AnimationSettings;
+  readonly refused: readonly AnimationSettingChange[];
+  /** The first refusal, in the user's words; null when the clock took everything. */
+  readonly failure: SomethingWentWrongException | null;
+}
+
+/** The connected clock's animations and the pause between them. */
+export class AnimationService {
+  constructor(private readonly container: Container) {}
+
+  /**
+   * Reads the list, then the pause. Only finding the clock and its password fails the whole read; a
+   * list or pause that cannot be read is logged and left unknown.
+   */
+  async fetchAnimationsSettings(): Promise<AnimationSettings> {
+    const clock = await this.#clock();
+    await clock.password();
+    const animations = await this.#orNull(() => this.#fetchAnimations(clock));
+    const animationsDelay = await this.#orNull(() => clock.send(AnimationCommands.delay, undefined));
+    return new AnimationSettings({ animations, animationsDelay });
+  }
+
+  /**
+   * Writes what `current` shows and `confirmed` lacks, one command after the other. Every change is
+   * tried; the report's `confirmed` holds exactly the changes the clock took.
+   */
+  async setAnimationsSettings(current: AnimationSettings, confirmed: AnimationSettings): Promise<SaveReport> {
+    const clock = await this.#clock();
+    let accepted = confirmed;
+    const refused: AnimationSettingChange[] = [];
+    let failure: SomethingWentWrongException | null = null;
+    for (const change of pendingChanges(current, confirmed)) {
+      try {
+        await this.#write(clock, change);
+        accepted = applyChange(accepted, change);
+      } catch (cause) {
+        this.#log(cause);
+        refused.push(change);
+        failure ??= this.#failure(cause);
+      }
+    }
+    return { confirmed: accepted, refused, failure };
+  }
+
+  async #fetchAnimations(clock: ConnectedClock): Promise<Animation[]> {
+    const blocks = await clock.send(AnimationCommands.blockCount, undefined);
+    const mnemonic = animationListMnemonic(this.container.read(phoneLocalesProvider).preferred());
+    const animations: Animation[] = [];
+    for (let block = 1; block <= blocks; block++) {
+      const answer = await clock.send(AnimationCommands.listBlock[mnemonic], block);
+      animations.push(...parseAnimationBlock(answer, animations.length + 1));
+    }
+    return animations;
+  }
+
+  #write(clock: ConnectedClock, change: AnimationSettingChange): Promise<void> {
+    if (change.kind === 'delay') return clock.send(AnimationCommands.setDelay, change.minutes);
+    return clock.send(change.isActive ? AnimationCommands.enable : AnimationCommands.disable, change.id);
+  }
+
+  async #clock(): Promise<ConnectedClock> {
+    return (await this.container.read(clockServiceProvider.future)).session();
+  }
+
+  async #orNull<T>(read: () => Promise<T>): Promise<T | null> {
+    try {
+      return await read();
+    } catch (error) {
+      this.#log(error);
+      return null;
+    }
+  }
+
+  #log(error: unknown): void {
+    this.container.read(errorLoggerProvider).logError(error, error instanceof Error ? error.stack : null);
+  }
+
+  #failure(cause: unknown): SomethingWentWrongException {
+    const message = this.container.read(appLocalizationsProvider).somethingWentWrong;
+    return new SomethingWentWrongException(message, { cause });
+  }
+}
+
+export const animationServiceProvider = provider((ref) => new AnimationService(ref.container), {
+  name: 'animationServiceProvider',
+});

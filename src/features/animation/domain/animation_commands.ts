@@ -1,0 +1,31 @@
+import { DeviceCommands } from '../../../constants/device_commands';
+import { type DeviceCommand, readCommand, setCommand } from '../../ble';
+
+import { parseWholeNumber } from './animation_list_codec';
+import { type AnimationListMnemonic } from './animation_list_language';
+
+/** A number in any notation reaches the reader, which refuses all but decimal whole numbers. */
+const numberAnswers = /^[-+]?[\d.,eE]+$/;
+/** Names followed by their flags: "Wave1 Rain0 Stars1". */
+const blockAnswers = /^(?:\D+\d+)+\D*$/su;
+
+const text = (answer: string) => answer;
+
+/** One block of the list in the given language; the data is the block's number from 1. */
+function listBlock(mnemonic: AnimationListMnemonic): DeviceCommand<number, string> {
+  // Sent with data, as a set is; the answer is the block's text.
+  return Object.freeze({ mnemonic, kind: 'set', encode: String, decode: text, answers: blockAnswers });
+}
+
+/** The clock's animations: the list in blocks, each switched alone, and the pause between them. */
+export const AnimationCommands = {
+  blockCount: readCommand(DeviceCommands.GABS, numberAnswers, parseWholeNumber),
+  listBlock: {
+    [DeviceCommands.GABRU]: listBlock(DeviceCommands.GABRU),
+    [DeviceCommands.GABEN]: listBlock(DeviceCommands.GABEN),
+  },
+  enable: setCommand<number>(DeviceCommands.EID, String),
+  disable: setCommand<number>(DeviceCommands.DID, String),
+  delay: readCommand(DeviceCommands.GPD, numberAnswers, parseWholeNumber),
+  setDelay: setCommand<number>(DeviceCommands.SPD, (minutes) => String(Math.round(minutes))),
+} as const;

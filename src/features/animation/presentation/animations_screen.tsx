@@ -1,0 +1,68 @@
+import { Box, Divider, Stack, Typography } from '@mui/material';
+
+import { AsyncValueWidget } from '../../../common/async_value_widget';
+import { CustomAppBar } from '../../../common/custom_app_bar';
+import { useModalHost } from '../../../common/modal_host';
+import { useListen, useWatch } from '../../../container/react';
+import { errorText } from '../../../exceptions/app_exception';
+import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
+import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { showErrorSnackBar } from '../../../utils/snack_bars';
+import type { AnimationSettings } from '../domain/animation_settings';
+
+import { AnimationsDelay } from './animations_delay';
+import { AnimationsList } from './animations_list';
+import { animationsScreenControllerProvider } from './animations_screen_controller';
+import { saveAnimationsSettingsControllerProvider } from './save_animations_settings_controller';
+
+function SectionHeading({ text }: { readonly text: string }) {
+  return (
+    <Typography variant="titleMedium" component="h2" sx={{ m: 0, px: '20px', py: 1.5 }}>
+      {text}
+    </Typography>
+  );
+}
+
+function AnimationsSettingsView({ settings }: { readonly settings: AnimationSettings }) {
+  const l = useAppLocalizations();
+  return (
+    <Stack sx={{ flex: 1, minHeight: 0 }}>
+      {settings.animationsDelay === null ? null : (
+        <>
+          <SectionHeading text={l.animationsPauseHeading} />
+          <Divider />
+          <AnimationsDelay minutes={settings.animationsDelay} />
+          <Divider />
+        </>
+      )}
+      <SectionHeading text={l.animationsListHeading} />
+      <Divider />
+      <AnimationsList animations={settings.animations} />
+    </Stack>
+  );
+}
+
+/** Which of the clock's animations run, and the pause between them. */
+export function AnimationsScreen() {
+  const l = useAppLocalizations();
+  const host = useModalHost();
+  const settings = useWatch(animationsScreenControllerProvider);
+  // A value the clock did not take is said so; the controller has already put it back.
+  useListen(saveAnimationsSettingsControllerProvider, (_, next) => {
+    if (next.status !== 'error') return;
+    const { error } = next;
+    showErrorSnackBar(host, error instanceof SomethingWentWrongException ? error.message : errorText(error));
+  });
+  return (
+    <Stack sx={{ height: '100dvh', bgcolor: 'background.default' }}>
+      <CustomAppBar title={l.animationsTitle} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <AsyncValueWidget
+          value={settings}
+          loadingHeight={50}
+          data={(values) => <AnimationsSettingsView settings={values} />}
+        />
+      </Box>
+    </Stack>
+  );
+}

@@ -1,0 +1,58 @@
+import { Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+
+import { ClockIcon, ClockIcons } from '../../../common/clock_icons';
+import { useContainer } from '../../../container/react';
+import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { type DailySchedule, DailyScheduleMode } from '../domain/daily_schedule';
+
+import { scheduleControllerProvider } from './schedule_controller';
+import { TimeIntervalPicker } from './time_interval_picker';
+
+const primaryContainer = '#E2DFFF';
+const segmentSx = {
+  flex: 1,
+  height: 35,
+  border: 1,
+  borderColor: 'divider',
+  bgcolor: 'rgba(255, 255, 255, 0.54)',
+  '&.Mui-selected, &.Mui-selected:hover': { bgcolor: primaryContainer },
+};
+
+/** A working day: interval or whole day, and the interval's hours. */
+export function ScheduleContent({ day }: { readonly day: DailySchedule }) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const mode = day.currentDailyScheduleMode;
+  const choose = (next: DailyScheduleMode | null) => {
+    if (next !== null)
+      container.read(scheduleControllerProvider.notifier).switchDailyScheduleMode(day.dayNum, next);
+  };
+  return (
+    <Stack spacing={1} sx={{ width: 140, alignItems: 'stretch' }}>
+      <ToggleButtonGroup
+        exclusive
+        value={mode}
+        onChange={(_, next) => choose(next)}
+        aria-label={l.scheduleMode}
+      >
+        <ToggleButton value={DailyScheduleMode.interval} aria-label={l.scheduleWorkingHours} sx={segmentSx}>
+          <ClockIcon glyph={ClockIcons.scheduleInterval} size={20} />
+        </ToggleButton>
+        <ToggleButton value={DailyScheduleMode.fullDay} aria-label={l.scheduleAllDay} sx={segmentSx}>
+          <ClockIcon glyph={ClockIcons.scheduleFullDay} size={20} />
+        </ToggleButton>
+      </ToggleButtonGroup>
+      {mode === DailyScheduleMode.interval ? (
+        <TimeIntervalPicker day={day} />
+      ) : (
+        <Typography
+          variant="titleMedium"
+          component="p"
+          sx={{ m: 0, height: 32, lineHeight: '32px', textAlign: 'center' }}
+        >
+          {l.scheduleAllDay}
+        </Typography>
+      )}
+    </Stack>
+  );
+}
