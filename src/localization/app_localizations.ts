@@ -4,6 +4,7 @@ import {
   clockScreensTextsRu,
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
+import { type LightingTexts, lightingTextsEn, lightingTextsRu } from './texts/lighting_texts';
 import { type PasswordTexts, passwordTextsEn, passwordTextsRu } from './texts/password_texts';
 
 export type SupportedLanguage = 'en' | 'ru';
@@ -26,6 +27,7 @@ const areas = {
   common: area<CommonTexts>(commonTextsEn, commonTextsRu),
   password: area<PasswordTexts>(passwordTextsEn, passwordTextsRu),
   clockScreens: area<ClockScreensTexts>(clockScreensTextsEn, clockScreensTextsRu),
+  lighting: area<LightingTexts>(lightingTextsEn, lightingTextsRu),
 };
 
 type Areas = typeof areas;

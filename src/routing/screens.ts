@@ -47,4 +47,5 @@ export const appScreens: ScreenTable = {
     'ResetPasswordScreen',
   ),
   about: lazyScreen(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
+  lighting: lazyScreen(() => import('../features/lighting/presentation/lighting_screen'), 'LightingScreen'),
 };

@@ -12,6 +12,7 @@ export {
   notConnectedMessage,
   requestAttempts,
 } from './data/command_channel';
+export { classifyAnswer } from './domain/answer_classification';
 export {
   answerShapeIn,
   digitAnswerShape,

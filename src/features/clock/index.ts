@@ -10,3 +10,4 @@ export type { ConnectedClock, SendOptions } from './data/connected_clock';
 export { Clock } from './domain/clock';
 export { ClockCommands } from './domain/clock_commands';
 export { ClockType } from './domain/clock_type';
+export { parseDecimalInt } from './domain/device_answers';
