@@ -16,7 +16,11 @@ describe('the light check', () => {
   it('asks every 2 s, but not again while its last question still waits', async () => {
     const { read, answer } = heldReads();
     const results: number[] = [];
-    const check = new LightCheck(read, (t) => results.push(t), () => undefined);
+    const check = new LightCheck(
+      read,
+      (t) => results.push(t),
+      () => undefined,
+    );
     check.start();
     await vi.advanceTimersByTimeAsync(1999);
     expect(read).toHaveBeenCalledTimes(0);
@@ -34,7 +38,11 @@ describe('the light check', () => {
   it('drops what comes back after it stopped, and asks nothing more', async () => {
     const { read, answer } = heldReads();
     const results: number[] = [];
-    const check = new LightCheck(read, (t) => results.push(t), () => undefined);
+    const check = new LightCheck(
+      read,
+      (t) => results.push(t),
+      () => undefined,
+    );
     check.start();
     await vi.advanceTimersByTimeAsync(2000);
     check.stop();
@@ -48,7 +56,11 @@ describe('the light check', () => {
     const read = vi.fn().mockRejectedValueOnce(new Error('no answer')).mockResolvedValue(0);
     const errors: unknown[] = [];
     const results: number[] = [];
-    const check = new LightCheck(read, (t) => results.push(t), (e) => errors.push(e));
+    const check = new LightCheck(
+      read,
+      (t) => results.push(t),
+      (e) => errors.push(e),
+    );
     check.start();
     await vi.advanceTimersByTimeAsync(4000);
     check.stop();

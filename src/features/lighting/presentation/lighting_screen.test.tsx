@@ -45,7 +45,8 @@ const countdown = () => screen.getByRole('timer', { hidden: true }).textContent;
 const sent = (mnemonic: string) =>
   app.writtenTexts().filter((text) => new RegExp(`^4321${mnemonic}\\d`).test(text));
 const faults = (sn: string, f: ClockFaults) => app.radio.setFaults(sn, f);
-const tell = (sn: string, line: string) => app.radio.clock(sn).receive(new TextEncoder().encode(`${line}\r\n`));
+const tell = (sn: string, line: string) =>
+  app.radio.clock(sn).receive(new TextEncoder().encode(`${line}\r\n`));
 const clockState = (sn: string) => app.radio.clock(sn).snapshot();
 
 async function openLighting(
@@ -217,7 +218,9 @@ describe('the sensor segment', () => {
     await openSensor();
     const sensorSwitch = screen.getByRole('switch', { name: 'Sensor' });
     fireEvent.click(sensorSwitch);
-    await until(() => !sensorSwitch.matches(':checked'));
+    expect(sensorSwitch).not.toBeChecked();
+    await until(() => !sensorSwitch.matches(':disabled'));
+    expect(sensorSwitch).not.toBeChecked();
     expect(clockState(sensing.sn).sensor.on).toBe(false);
 
     faults(sensing.sn, { answerOverrides: { SDI: 'error' } });

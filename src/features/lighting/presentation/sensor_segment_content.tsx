@@ -58,22 +58,27 @@ function SensorControls({ sn, values }: { readonly sn: string; readonly values: 
   );
 }
 
-/** Shows the sensor's stored state; it moves once the clock took the change. */
+/** Shows the user's change at once, then the state the clock confirmed (the old one if it refused). */
 function SensorSwitch({ values }: { readonly values: SensorValues }) {
   const l = useAppLocalizations();
   const container = useContainer();
-  const [pending, setPending] = useState(false);
+  const [pending, setPending] = useState<boolean | null>(null);
   const write = useConfirmedWrites(() => undefined);
   const change = (on: boolean) => {
-    setPending(true);
+    setPending(on);
     write(async () => {
       const outcome = await container.read(sensorPageControllerProvider.notifier).setSOFState(on ? 1 : 0);
-      setPending(false);
+      setPending(null);
       return outcome;
     });
   };
   return (
-    <SegmentHeader title={l.sensorSegmentTitle} checked={values.isOn} disabled={pending} onChange={change} />
+    <SegmentHeader
+      title={l.sensorSegmentTitle}
+      checked={pending ?? values.isOn}
+      disabled={pending !== null}
+      onChange={change}
+    />
   );
 }
 
