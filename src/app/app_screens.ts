@@ -39,5 +39,6 @@ export const appScreens: ScreenTable = {
     () => import('../features/animation/presentation/animations_screen'),
     'AnimationsScreen',
   ),
+  lighting: lazyScreen(() => import('../features/lighting/presentation/lighting_screen'), 'LightingScreen'),
   about: lazyScreen(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
 };

@@ -2,6 +2,8 @@ import AccessTimeOutlined from '@mui/icons-material/AccessTimeOutlined';
 import AllInclusiveOutlined from '@mui/icons-material/AllInclusiveOutlined';
 import Animation from '@mui/icons-material/Animation';
 import BluetoothSearching from '@mui/icons-material/BluetoothSearching';
+import BrightnessHigh from '@mui/icons-material/BrightnessHigh';
+import BrightnessLow from '@mui/icons-material/BrightnessLow';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
@@ -27,8 +29,10 @@ export const ClockIcons = {
   delete: 0xe90f,
   settings: 0xe910,
   deleteClock: 0xe912,
+  brightnessLow: 0xe914,
   lighting: 0xe91b,
   about: 0xe925,
+  brightnessHigh: 0xe928,
 } as const;
 
 export type ClockIconGlyph = (typeof ClockIcons)[keyof typeof ClockIcons];
@@ -45,8 +49,10 @@ const glyphIcons: Record<ClockIconGlyph, ComponentType<SvgIconProps>> = {
   [ClockIcons.delete]: DeleteOutlined,
   [ClockIcons.settings]: SettingsOutlined,
   [ClockIcons.deleteClock]: DeleteForeverOutlined,
+  [ClockIcons.brightnessLow]: BrightnessLow,
   [ClockIcons.lighting]: LightbulbOutlined,
   [ClockIcons.about]: InfoOutlined,
+  [ClockIcons.brightnessHigh]: BrightnessHigh,
 };
 
 export interface ClockIconProps extends Omit<SvgIconProps, 'fontSize'> {

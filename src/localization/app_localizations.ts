@@ -4,6 +4,7 @@ import {
   clockScreensTextsRu,
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
+import { type LightingTexts, lightingTextsEn, lightingTextsRu } from './texts/lighting_texts';
 import { type PasswordTexts, passwordTextsEn, passwordTextsRu } from './texts/password_texts';
 import {
   type ScheduleAnimationsTexts,
@@ -32,6 +33,7 @@ const areas = {
   password: area<PasswordTexts>(passwordTextsEn, passwordTextsRu),
   clockScreens: area<ClockScreensTexts>(clockScreensTextsEn, clockScreensTextsRu),
   scheduleAnimations: area<ScheduleAnimationsTexts>(scheduleAnimationsTextsEn, scheduleAnimationsTextsRu),
+  lighting: area<LightingTexts>(lightingTextsEn, lightingTextsRu),
 };
 
 type Areas = typeof areas;

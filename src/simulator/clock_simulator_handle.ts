@@ -5,6 +5,7 @@ import { resetToDefaultFleet } from './default_fleet';
 import type { ClockFaults } from './radio_faults';
 import type { TranscriptEntry } from './radio_transcript';
 import type { SimulatedClockInfo, SimulatedRadio } from './simulated_radio';
+import type { SensorReading } from './virtual_clock';
 
 /** The browser handle `window.clockSimulator`: browser tests and demos drive the simulator through it. */
 export interface ClockSimulatorHandle {
@@ -17,6 +18,8 @@ export interface ClockSimulatorHandle {
   powerCycle(sn: string): void;
   /** A frozen copy of what the clock remembers now, for checking what the app left it with. */
   state(sn: string): DeepReadonly<ClockSnapshot>;
+  /** Puts the clock's presence sensor where a journey or demo needs it. */
+  setSensor(sn: string, reading: SensorReading): void;
   setAdapterStatus(status: AdapterStatus): void;
   setPermissionGranted(granted: boolean): void;
   setFaults(sn: string, faults: ClockFaults): void;
@@ -63,6 +66,7 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
     reset: () => resetToDefaultFleet(radio),
     powerCycle: (sn) => radio.powerCycle(sn),
     state: (sn) => radio.clock(sn).snapshot(),
+    setSensor: (sn, reading) => radio.setSensor(sn, reading),
     setAdapterStatus: (status) => radio.setAdapterStatus(status),
     setPermissionGranted: (granted) => radio.setPermissionGranted(granted),
     setFaults: (sn, faults) => radio.setFaults(sn, faults),

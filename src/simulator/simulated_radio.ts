@@ -15,7 +15,7 @@ import type { FleetStore } from './fleet_store';
 import { clockGattLayout, otherDeviceGattLayout } from './gatt_layout';
 import { type ClockFaults, consume, strayBytes } from './radio_faults';
 import { RadioTranscript, type TranscriptEntry } from './radio_transcript';
-import { VirtualClock } from './virtual_clock';
+import { type SensorReading, VirtualClock } from './virtual_clock';
 
 export interface SimulatedRadioOptions {
   /** Round trip of a write and its answer, in ms; 0 delivers in a microtask (the tests' default). */
@@ -149,6 +149,12 @@ export class SimulatedRadio implements BleCentral {
     const device = this.requireClockDevice(sn);
     this.dropLink(device.deviceId);
     device.clock?.powerCycle();
+    this.saveFleet();
+  }
+
+  /** Changes the clock's sensor values in place, as if set on the clock itself. */
+  setSensor(sn: string, reading: SensorReading): void {
+    this.clock(sn).setSensorReading(reading);
     this.saveFleet();
   }
 

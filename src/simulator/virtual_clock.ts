@@ -72,6 +72,17 @@ interface Request {
   readonly data: string;
 }
 
+/** Sensor values a test or demo puts on the clock; fields left out stay as they are. */
+export interface SensorReading {
+  readonly on?: boolean;
+  readonly delaySeconds?: number;
+  readonly distance?: number;
+}
+
+function isWholeIn(value: number, min: number, max: number): boolean {
+  return Number.isInteger(value) && value >= min && value <= max;
+}
+
 /** Answer faults the clock applies itself, since only it knows where a mnemonic ends. */
 export type AnswerFaults = Pick<ClockFaults, 'answerOverrides' | 'silentCommands'>;
 
@@ -144,12 +155,34 @@ export class VirtualClock {
 
   /** A copy of what the clock remembers, to be saved. */
   memory(): ClockMemory {
+    this.settleOffTimer();
     return memoryOf(this.state);
   }
 
   /** A frozen copy of the clock's memory and firmware transfer, for the browser handle. */
   snapshot(): DeepReadonly<ClockSnapshot> {
+    this.settleOffTimer();
     return snapshotOf(this.state);
+  }
+
+  /** Puts the sensor where a test or demo needs it, as if set on the clock itself. */
+  setSensorReading(reading: SensorReading): void {
+    const { on, delaySeconds, distance } = reading;
+    if (delaySeconds !== undefined && !isWholeIn(delaySeconds, 10, 200))
+      throw new RangeError(`A sensor delay is 10 to 200 seconds, not ${delaySeconds}`);
+    if (distance !== undefined && !isWholeIn(distance, 1, 7))
+      throw new RangeError(`A sensor distance is 1 to 7, not ${distance}`);
+    this.state.sensor = {
+      on: on ?? this.state.sensor.on,
+      delaySeconds: delaySeconds ?? this.state.sensor.delaySeconds,
+      distance: distance ?? this.state.sensor.distance,
+    };
+  }
+
+  /** An off timer that has run out has switched the light off, whether or not anyone asked since. */
+  private settleOffTimer(): void {
+    const timer = this.state.lighting.offTimer;
+    if (timer.kind === 'until' && timer.atMs <= this.now()) this.state.lighting.offTimer = { kind: 'off' };
   }
 
   receive(bytes: Uint8Array): ClockReply {

@@ -19,6 +19,7 @@ export {
   notConnectedMessage,
   requestAttempts,
 } from './data/command_channel';
+export { classifyAnswer } from './domain/answer_classification';
 export {
   answerShapeIn,
   digitAnswerShape,

@@ -11,3 +11,4 @@ export { Clock } from './domain/clock';
 export { ClockCommands } from './domain/clock_commands';
 export { ClockType } from './domain/clock_type';
 export { StoredClockBody } from './presentation/common/stored_clock_body';
+export { parseDecimalInt } from './domain/device_answers';

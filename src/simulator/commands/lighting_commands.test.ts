@@ -42,6 +42,16 @@ describe('lighting commands', () => {
     expect(ask('0000LOT')).toBe(String(seconds));
   });
 
+  it('shows an off timer that ran out as off in its state, unasked', () => {
+    const { ask, advance, clock } = clockUnderTest(lit);
+    expect(ask('0000LOT1')).toBe('ok');
+    advance(59_000);
+    expect(clock.snapshot().lighting.offTimer.kind).toBe('until');
+    advance(1_000);
+    expect(clock.snapshot().lighting.offTimer).toEqual({ kind: 'off' });
+    expect(clock.memory().lighting.offTimer).toEqual({ kind: 'off' });
+  });
+
   it('refuses an off timer beyond the unlimited value', () => {
     const { ask } = clockUnderTest(lit);
     expect(ask('0000LOT302')).toBe('error');
@@ -71,6 +81,16 @@ describe('sensor commands', () => {
       expect(ask(`0000${mnemonic}${value}`)).toBe('error');
     }
     expect(ask(`0000${mnemonic}`)).toBe(last);
+  });
+
+  it('takes sensor values put on it from outside, within the ranges the commands take', () => {
+    const { ask, clock } = clockUnderTest(sensing);
+    clock.setSensorReading({ on: false, distance: 2 });
+    expect([ask('0000SOF'), ask('0000SDI'), ask('0000SDL')]).toEqual(['0', '2', '60']);
+    for (const bad of [{ distance: 8 }, { distance: 1.5 }, { delaySeconds: 9 }, { delaySeconds: 201 }]) {
+      expect(() => clock.setSensorReading(bad)).toThrow(RangeError);
+    }
+    expect(clock.snapshot().sensor).toEqual({ on: false, delaySeconds: 60, distance: 2 });
   });
 
   it.each(['SOF', 'SDL45', 'SDI', 'GST00', 'SST012223011111110'])(

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../../../localization/app_localization
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import type { AppNavigator } from '../../../../routing/app_navigator';
 import { useAppNavigator } from '../../../../routing/navigation_context';
-import { ActivityScheduleRoute, AnimationsRoute, TimeRoute } from '../../../../routing/routes';
+import { ActivityScheduleRoute, AnimationsRoute, LightingRoute, TimeRoute } from '../../../../routing/routes';
 import type { Clock } from '../../domain/clock';
 
 interface MenuEntry {
@@ -35,6 +35,12 @@ const menuEntries: readonly MenuEntry[] = [
     glyph: ClockIcons.animations,
     shown: () => true,
     open: (sn, navigator) => void new AnimationsRoute(sn).push(navigator),
+  },
+  {
+    title: (l) => l.menuLighting,
+    glyph: ClockIcons.lighting,
+    shown: (clock) => clock.hasLighting,
+    open: (sn, navigator) => new LightingRoute(sn).go(navigator),
   },
 ];
 

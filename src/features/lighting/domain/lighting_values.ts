@@ -1,0 +1,50 @@
+import { clamp } from './clamp';
+
+export interface LightingFields {
+  /** Colour-temperature step, 0 = warmest, 9 = coolest. */
+  readonly color: number;
+  /** Brightness step 1 … 9. */
+  readonly brightness: number;
+  /** Off timer in seconds: 0 off, 18060 on without limit, else on with that many seconds left. */
+  readonly timer: number;
+}
+
+export const colorSteps = { min: 0, max: 9 } as const;
+export const brightnessSteps = { min: 1, max: 9 } as const;
+
+/** The light's values as the clock last confirmed them. Immutable; change with `copyWith`. */
+export class LightingValues implements LightingFields {
+  readonly color: number;
+  readonly brightness: number;
+  readonly timer: number;
+
+  constructor(fields: LightingFields) {
+    this.color = fields.color;
+    this.brightness = fields.brightness;
+    this.timer = fields.timer;
+    Object.freeze(this);
+  }
+
+  /** The colour step a control can show: an answer outside 0 … 9 shows at the nearer end. */
+  get shownColor(): number {
+    return clamp(this.color, colorSteps.min, colorSteps.max);
+  }
+
+  /** The brightness step a control can show: an answer outside 1 … 9 shows at the nearer end. */
+  get shownBrightness(): number {
+    return clamp(this.brightness, brightnessSteps.min, brightnessSteps.max);
+  }
+
+  copyWith(changes: Partial<LightingFields>): LightingValues {
+    return new LightingValues({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LightingValues &&
+      other.color === this.color &&
+      other.brightness === this.brightness &&
+      other.timer === this.timer
+    );
+  }
+}
