@@ -4,6 +4,7 @@ import {
   clockScreensTextsRu,
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
+import { type FirmwareTexts, firmwareTextsEn, firmwareTextsRu } from './texts/firmware_texts';
 import { type PasswordTexts, passwordTextsEn, passwordTextsRu } from './texts/password_texts';
 
 export type SupportedLanguage = 'en' | 'ru';
@@ -26,6 +27,7 @@ const areas = {
   common: area<CommonTexts>(commonTextsEn, commonTextsRu),
   password: area<PasswordTexts>(passwordTextsEn, passwordTextsRu),
   clockScreens: area<ClockScreensTexts>(clockScreensTextsEn, clockScreensTextsRu),
+  firmware: area<FirmwareTexts>(firmwareTextsEn, firmwareTextsRu),
 };
 
 type Areas = typeof areas;
