@@ -1,6 +1,12 @@
 import { vi } from 'vitest';
 
-import { AsyncValue, overrideWithValue, type Container, type Listenable } from '../../../container/container';
+import {
+  AsyncValue,
+  overrideWithValue,
+  type Container,
+  type Listenable,
+  type Override,
+} from '../../../container/container';
 import { createTestContainer } from '../../../container/testing';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from '../../../routing/router';
 import type { ScreenTable } from '../../../routing/screens';
@@ -31,6 +37,7 @@ export class ClockApp {
   constructor(
     screens: ScreenTable = {},
     readonly radio: SimulatedRadio = new SimulatedRadio(),
+    overrides: readonly Override[] = [],
   ) {
     fakeLinkTimers();
     this.container = createTestContainer({
@@ -38,6 +45,7 @@ export class ClockApp {
         overrideWithValue(bleServiceProvider, this.radio),
         overrideWithValue(launchLocationProvider, '/home'),
         overrideWithValue(routeScreensProvider, screens),
+        ...overrides,
       ],
     });
     // The router lives while a screen shows; here, for the whole test.
