@@ -11,6 +11,7 @@ import {
   type ClocksRepository,
 } from '../../clock';
 import { bleFirmwareRepositoryProvider, type BleFirmwareRepository } from '../data/ble_firmware_repository';
+import { firmwareLogProvider } from '../data/firmware_log_provider';
 import {
   httpFirmwareRepositoryProvider,
   type HttpFirmwareRepository,
@@ -81,7 +82,7 @@ export const firmwareServiceProvider = futureProvider<FirmwareService>(
     const texts = ref.watch(appLocalizationsProvider);
     const clocks = await ref.watch(clockServiceProvider.future);
     const store = await ref.watch(clocksRepositoryProvider.future);
-    return new FirmwareService({ http, ble, clocks, store, texts });
+    return new FirmwareService({ http, ble, clocks, store, texts, logger: ref.watch(firmwareLogProvider) });
   },
   { name: 'firmwareServiceProvider' },
 );

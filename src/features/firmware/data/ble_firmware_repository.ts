@@ -28,6 +28,8 @@ import {
   FirmwareUploadStoppedException,
 } from '../domain/firmware_exceptions';
 
+import { firmwareLogProvider } from './firmware_log_provider';
+
 /** Where the upload finds the connected clock's session, and how it ends the link when done. */
 export interface UploadLink {
   session(): Promise<ConnectedClock>;
@@ -136,7 +138,12 @@ export const bleFirmwareRepositoryProvider = provider<BleFirmwareRepository>(
       },
       disconnect: () => connector.disconnect(),
     };
-    const repository = new BleFirmwareRepository(link, ref.watch(appLocalizationsProvider));
+    const repository = new BleFirmwareRepository(
+      link,
+      ref.watch(appLocalizationsProvider),
+      appFiles,
+      ref.watch(firmwareLogProvider),
+    );
     ref.onDispose(() => repository.dispose());
     return repository;
   },

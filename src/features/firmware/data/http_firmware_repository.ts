@@ -12,6 +12,7 @@ import { Firmware } from '../domain/firmware';
 import { roundedPercent } from '../domain/firmware_chunk';
 import { FirmwareCatalogueException } from '../domain/firmware_exceptions';
 
+import { firmwareLogProvider } from './firmware_log_provider';
 import { FirmwareMapAPI } from './firmware_map_api';
 import { httpClientProvider, type HttpClient } from './http_client_service';
 
@@ -112,6 +113,8 @@ export const httpFirmwareRepositoryProvider = provider<HttpFirmwareRepository>(
       new FirmwareMapAPI(ref.watch(firmwareServerUrlProvider)),
       ref.watch(httpClientProvider),
       ref.watch(appLocalizationsProvider),
+      appFiles,
+      ref.watch(firmwareLogProvider),
     );
     ref.onDispose(() => repository.dispose());
     return repository;

@@ -10,7 +10,7 @@ export const maxChunkCount = 0xffff;
 /** The plain sum of the number and image bytes; at most 99 × 255, so it always fits in 16 bits. */
 export function chunkChecksum(numberAndImage: Uint8Array): number {
   let sum = 0;
-  for (const value of numberAndImage) sum += value;
+  for (let i = 0; i < numberAndImage.length; i += 1) sum += numberAndImage[i];
   return sum;
 }
 
