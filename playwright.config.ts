@@ -17,9 +17,20 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROME_PATH to its executable.');
 }
 
+function processEnv(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+}
+
 // E2E_PORT and E2E_OUT_DIR let several journey runs share a machine.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist';
+// The journeys' firmware server, beside the app's port (the development one keeps 8787); the build
+// under test is made to use it. Workers read the port from the environment.
+const firmwarePort = Number(process.env.E2E_FIRMWARE_PORT ?? port + 10000);
+process.env.E2E_FIRMWARE_PORT = String(firmwarePort);
+const firmwareServerUrl = `http://127.0.0.1:${firmwarePort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,13 +53,22 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    // `npm test` builds once before the journeys and sets E2E_SKIP_BUILD; alone, this builds first.
-    // Each run has its own port and output folder, so Vite's one-build/one-preview-per-project lock
-    // would only stop a run beside a preview someone left open.
-    command: `${process.env.E2E_SKIP_BUILD ? '' : `npx vite build --bypass-lock --outDir ${outDir} && `}npx vite preview --bypass-lock --outDir ${outDir} --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  webServer: [
+    {
+      // `npm test` builds once before the journeys and sets E2E_SKIP_BUILD; alone, this builds first.
+      // Each run has its own port and output folder, so Vite's one-build/one-preview-per-project lock
+      // would only stop a run beside a preview someone left open.
+      command: `${process.env.E2E_SKIP_BUILD ? '' : `npx vite build --bypass-lock --outDir ${outDir} && `}npx vite preview --bypass-lock --outDir ${outDir} --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      env: { ...processEnv(), VITE_FIRMWARE_SERVER_URL: firmwareServerUrl },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: `node scripts/firmware_server.mjs --port ${firmwarePort}`,
+      url: `${firmwareServerUrl}/firmware`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,13 +1,17 @@
 // The whole check: type check, lint, unit and integration suites, production build, browser journeys.
 import { execSync } from 'node:child_process';
 
+// The journeys run against this build with their own firmware server (see playwright.config.ts).
+const firmwarePort = process.env.E2E_FIRMWARE_PORT ?? String(Number(process.env.E2E_PORT ?? 4173) + 10000);
+const firmwareServerUrl = `http://127.0.0.1:${firmwarePort}`;
+
 const steps = [
   ['Type check', 'npx tsc --noEmit'],
   ['Lint', 'npx eslint .'],
   ['Unit and integration tests', 'npx vitest run'],
-  ['Production build', 'npx vite build'],
+  ['Production build', 'npx vite build', { VITE_FIRMWARE_SERVER_URL: firmwareServerUrl }],
   // The journeys run against the build just made.
-  ['Browser journeys', 'npx playwright test', { E2E_SKIP_BUILD: '1' }],
+  ['Browser journeys', 'npx playwright test', { E2E_SKIP_BUILD: '1', E2E_FIRMWARE_PORT: firmwarePort }],
 ];
 for (const [name, command, env = {}] of steps) {
   const started = Date.now();

@@ -21,8 +21,11 @@ export const defaultClockPassword: string = env.VITE_DEFAULT_CLOCK_PASSWORD || '
 /** The six-character code of the hidden service entry (VITE_SERVICE_ACCESS_CODE, development default "VLM911"). */
 export const serviceAccessCode: string = env.VITE_SERVICE_ACCESS_CODE || 'VLM911';
 
-/** Base URL of the firmware server (VITE_FIRMWARE_SERVER_URL, default the local development server). */
-export const firmwareServerUrl: string = env.VITE_FIRMWARE_SERVER_URL || 'http://127.0.0.1:8787';
+/**
+ * Base address of the firmware server, scheme included (VITE_FIRMWARE_SERVER_URL, default the
+ * company's server over https; `npm start` sets the development server's address).
+ */
+export const firmwareServerUrl: string = env.VITE_FIRMWARE_SERVER_URL || 'https://firmware.velmora.com';
 
 /**
  * Services a clock's radio module may expose (VITE_BLE_OPTIONAL_SERVICES, comma-separated UUIDs).

@@ -4,6 +4,7 @@ import {
   clockScreensTextsRu,
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
+import { type FirmwareTexts, firmwareTextsEn, firmwareTextsRu } from './texts/firmware_texts';
 import { type LightingTexts, lightingTextsEn, lightingTextsRu } from './texts/lighting_texts';
 import { type PasswordTexts, passwordTextsEn, passwordTextsRu } from './texts/password_texts';
 import {
@@ -34,6 +35,7 @@ const areas = {
   clockScreens: area<ClockScreensTexts>(clockScreensTextsEn, clockScreensTextsRu),
   scheduleAnimations: area<ScheduleAnimationsTexts>(scheduleAnimationsTextsEn, scheduleAnimationsTextsRu),
   lighting: area<LightingTexts>(lightingTextsEn, lightingTextsRu),
+  firmware: area<FirmwareTexts>(firmwareTextsEn, firmwareTextsRu),
 };
 
 type Areas = typeof areas;

@@ -82,7 +82,7 @@ describe('clock memory', () => {
   it('comes back without a firmware transfer in progress, which the snapshot shows', () => {
     const { clock, ask } = clockUnderTest(sensorClock);
     expect(ask('HEAD3')).toBe('ok');
-    expect(clock.snapshot().firmwareTransfer).toEqual({ chunkCount: 3, nextChunk: 1 });
+    expect(clock.snapshot().firmwareTransfer).toEqual({ chunkCount: 3, nextChunk: 1, receivedChunks: 0 });
     expect(clockUnderTest({ memory: clock.memory() }).clock.snapshot().firmwareTransfer).toBeNull();
   });
 

@@ -15,7 +15,8 @@ export interface ClockMemory extends Omit<ClockState, 'calibration' | 'firmware'
 
 /** What `clockSimulator.state(sn)` shows: the memory and how far a firmware transfer has come. */
 export interface ClockSnapshot extends ClockMemory {
-  firmwareTransfer: { chunkCount: number; nextChunk: number } | null;
+  /** `receivedChunks`: how many chunks the receiver has taken so far, in order from chunk 1. */
+  firmwareTransfer: { chunkCount: number; nextChunk: number; receivedChunks: number } | null;
 }
 
 export type DeepReadonly<T> = T extends (infer E)[]
@@ -60,6 +61,12 @@ export function stateFromMemory(memory: ClockMemory, fresh: ClockState): ClockSt
 export function snapshotOf(state: ClockState): DeepReadonly<ClockSnapshot> {
   const firmware = state.firmware;
   const firmwareTransfer =
-    firmware.kind === 'receiving' ? { chunkCount: firmware.chunkCount, nextChunk: firmware.nextChunk } : null;
+    firmware.kind === 'receiving'
+      ? {
+          chunkCount: firmware.chunkCount,
+          nextChunk: firmware.nextChunk,
+          receivedChunks: firmware.image.length,
+        }
+      : null;
   return deepFreeze({ ...memoryOf(state), firmwareTransfer });
 }

@@ -25,7 +25,15 @@ export interface ClockFaults {
   readonly silentCommands?: readonly string[];
   /** The link drops after this many more writes: the last one reaches the clock, its answer does not come back. */
   readonly disconnectAfterWrites?: number;
+  /** Faults of the firmware receiver by chunk number (from 1); the chunk is not received while one applies. */
+  readonly firmwareChunks?: Readonly<Record<number, FirmwareChunkFault>>;
 }
+
+/**
+ * `{ retry: n }`: "retry" to the next n frames of the chunk; `'refuse'`: "error" to every frame of it;
+ * `'silent'`: no answer to it; `'drop'`: the link drops when it arrives (once).
+ */
+export type FirmwareChunkFault = { readonly retry: number } | 'refuse' | 'silent' | 'drop';
 
 /** Takes one from a count fault; true when the fault applies to this event. */
 export function consume<K extends 'loseAnswers' | 'duplicateAnswers' | 'failWrites'>(

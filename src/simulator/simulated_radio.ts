@@ -11,11 +11,13 @@ import { clockDeviceId } from './clock_device_id';
 import { isValidClockId } from './clock_identity';
 import type { ClockMemory } from './clock_memory';
 import type { VirtualClockConfig } from './clock_state';
+import { takeChunkFault } from './firmware_chunk_faults';
 import type { FleetStore } from './fleet_store';
 import { clockGattLayout, otherDeviceGattLayout } from './gatt_layout';
 import { type ClockFaults, consume, strayBytes } from './radio_faults';
 import { RadioTranscript, type TranscriptEntry } from './radio_transcript';
-import { type SensorReading, VirtualClock } from './virtual_clock';
+import { type ClockReply, type SensorReading, VirtualClock } from './virtual_clock';
+import { answerLine } from './wire_text';
 
 export interface SimulatedRadioOptions {
   /** Round trip of a write and its answer, in ms; 0 delivers in a microtask (the tests' default). */
@@ -389,9 +391,15 @@ export class SimulatedRadio implements BleCentral {
   private handOver(link: Link, bytes: Uint8Array): void {
     const device = link.device;
     if (!link.open || device.clock === null) return;
-    const reply = device.clock.receive(bytes);
+    const chunkFault = takeChunkFault(device.faults, device.clock.view, bytes);
+    device.faults = chunkFault.rest;
+    const action = chunkFault.action;
+    const reply: ClockReply =
+      action === null
+        ? device.clock.receive(bytes)
+        : { answer: action.kind === 'answer' ? answerLine(action.text) : null, restart: false };
     this.saveFleet();
-    if (this.dropsAfterThisWrite(device)) {
+    if (action?.kind === 'drop' || this.dropsAfterThisWrite(device)) {
       this.dropLink(device.deviceId);
       return;
     }

@@ -5,6 +5,7 @@ import {
   overrideWithValue,
   type Container,
   type Listenable,
+  type Override,
   type ProviderObserver,
 } from '../../../container/container';
 import { createTestContainer } from '../../../container/testing';
@@ -63,6 +64,7 @@ export class ClockApp {
   constructor(
     screens: ScreenTable = {},
     readonly radio: SimulatedRadio = new SimulatedRadio(),
+    overrides: readonly Override[] = [],
   ) {
     fakeLinkTimers();
     this.container = createTestContainer({
@@ -72,6 +74,7 @@ export class ClockApp {
         overrideWithValue(bluetoothPermissionsPortProvider, new SimulatedBluetoothPermissions(this.radio)),
         overrideWithValue(launchLocationProvider, '/home'),
         overrideWithValue(routeScreensProvider, screens),
+        ...overrides,
       ],
     });
     // The router lives while a screen shows; here, for the whole test.

@@ -1,0 +1,156 @@
+import { Subject, type Observable } from 'rxjs';
+
+import { provider, streamProvider } from '../../../container/container';
+import { ClockNotFoundException } from '../../../exceptions/app_exception';
+import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
+import type { FirmwareTexts } from '../../../localization/texts/firmware_texts';
+import { appFiles, type AppFiles } from '../../../platform/files/app_files';
+import { devLogger, type DevLogger } from '../../../utils/dev_logger';
+import { bleDeviceConnectorServiceProvider, decodeUtf8OrNull } from '../../ble';
+import { connectedClockSessionsProvider, type ConnectedClock } from '../../clock';
+import {
+  chunkAnswerShape,
+  chunkBytes,
+  chunkFrame,
+  classifyChunkAnswer,
+  uploadPercent,
+  wholeChunkCount,
+} from '../domain/firmware_chunk';
+import {
+  chunkReceiveTimeoutMs,
+  chunkRetryPauseMs,
+  chunkSendLimit,
+  FirmwareCommands,
+} from '../domain/firmware_commands';
+import {
+  FirmwareChunkNotAcceptedException,
+  FirmwareImageException,
+  FirmwareUploadStoppedException,
+} from '../domain/firmware_exceptions';
+
+import { firmwareLogProvider } from './firmware_log_provider';
+
+/** Where the upload finds the connected clock's session, and how it ends the link when done. */
+export interface UploadLink {
+  session(): Promise<ConnectedClock>;
+  disconnect(): Promise<void>;
+}
+
+interface Counters {
+  repeats: number;
+  failedDeliveries: number;
+}
+
+/**
+ * Sends a firmware image to the connected clock: HEAD with the number of chunks, then every chunk
+ * frame on the link's queue until the clock accepts it. A chunk the clock keeps refusing fails the
+ * upload and nothing after it is sent; only a whole image closes the link (the clock restarts).
+ */
+export class BleFirmwareRepository {
+  readonly #progress = new Subject<number>();
+  #disposed = false;
+
+  constructor(
+    private readonly link: UploadLink,
+    private readonly texts: FirmwareTexts,
+    private readonly files: AppFiles = appFiles,
+    private readonly logger: DevLogger = devLogger,
+    private readonly pause: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+  ) {}
+
+  /** Upload progress in percent with two decimals, after each accepted chunk. */
+  get updateProgress(): Observable<number> {
+    return this.#progress.asObservable();
+  }
+
+  /** Sends the image in the file at `path`. */
+  async updateFirmware(path: string): Promise<void> {
+    await this.sendImage(await this.files.readFile(path));
+  }
+
+  async sendImage(image: Uint8Array): Promise<void> {
+    const chunkCount = wholeChunkCount(image.length);
+    if (chunkCount === null) throw new FirmwareImageException(image.length, this.texts);
+    this.#assertActive();
+    const session = await this.link.session();
+    await session.send(FirmwareCommands.head, chunkCount, { password: '' });
+    const counters: Counters = { repeats: 0, failedDeliveries: 0 };
+    for (let chunk = 1; chunk <= chunkCount; chunk += 1) {
+      this.#assertActive();
+      await this.#sendChunk(session, image, chunk, chunkCount, counters);
+      this.#assertActive();
+      this.#progress.next(uploadPercent(chunk, image.length));
+    }
+    this.logger.info(
+      `Firmware sent: ${chunkCount} chunks, ${counters.repeats} repeats asked, ` +
+        `${counters.failedDeliveries} failed deliveries`,
+    );
+    await this.link.disconnect();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#progress.complete();
+  }
+
+  async #sendChunk(
+    session: ConnectedClock,
+    image: Uint8Array,
+    chunk: number,
+    chunkCount: number,
+    counters: Counters,
+  ): Promise<void> {
+    const frame = chunkFrame(chunk, chunkBytes(image, chunk));
+    for (let send = 1; send <= chunkSendLimit; send += 1) {
+      if (send > 1) this.#assertActive();
+      const answer = await session.channel.exchange(frame, {
+        receiveTimeoutMs: chunkReceiveTimeoutMs,
+        answers: chunkAnswerShape,
+      });
+      this.logger.info(`Message: ${decodeUtf8OrNull(answer) ?? ''}`);
+      const outcome = classifyChunkAnswer(answer);
+      if (outcome === 'accepted') return;
+      if (outcome === 'repeat') {
+        counters.repeats += 1;
+        if (send < chunkSendLimit) await this.pause(chunkRetryPauseMs);
+      } else {
+        counters.failedDeliveries += 1;
+      }
+    }
+    this.logger.warning(`Chunk ${chunk} of ${chunkCount} not accepted after ${chunkSendLimit} sends`);
+    throw new FirmwareChunkNotAcceptedException(chunk, chunkCount, this.texts);
+  }
+
+  #assertActive(): void {
+    if (this.#disposed) throw new FirmwareUploadStoppedException(this.texts);
+  }
+}
+
+export const bleFirmwareRepositoryProvider = provider<BleFirmwareRepository>(
+  (ref) => {
+    const connector = ref.watch(bleDeviceConnectorServiceProvider);
+    const sessions = ref.watch(connectedClockSessionsProvider.future);
+    const link: UploadLink = {
+      session: async () => {
+        const session = (await sessions).current;
+        if (session === null) throw new ClockNotFoundException();
+        return session;
+      },
+      disconnect: () => connector.disconnect(),
+    };
+    const repository = new BleFirmwareRepository(
+      link,
+      ref.watch(appLocalizationsProvider),
+      appFiles,
+      ref.watch(firmwareLogProvider),
+    );
+    ref.onDispose(() => repository.dispose());
+    return repository;
+  },
+  { name: 'bleFirmwareRepositoryProvider' },
+);
+
+export const firmwareUpdateProgressStreamProvider = streamProvider<number>(
+  (ref) => ref.watch(bleFirmwareRepositoryProvider).updateProgress,
+  { name: 'firmwareUpdateProgressStreamProvider' },
+);

@@ -1,0 +1,40 @@
+import { AppException } from '../../../exceptions/app_exception';
+import type { FirmwareTexts } from '../../../localization/texts/firmware_texts';
+
+import { firmwareChunkSize } from './firmware_chunk';
+
+/** The catalogue came, but not as a version and an address the app can use. */
+export class FirmwareCatalogueException extends AppException {
+  constructor(texts: FirmwareTexts, options?: { cause?: unknown }) {
+    super(texts.firmwareCatalogueUnreadable, options);
+  }
+}
+
+/** An image that cannot be sent as whole chunks; refused before anything goes to the clock. */
+export class FirmwareImageException extends AppException {
+  constructor(
+    readonly length: number,
+    texts: FirmwareTexts,
+  ) {
+    super(length === 0 ? texts.firmwareImageEmpty : texts.firmwareImageNotWhole(length, firmwareChunkSize));
+  }
+}
+
+/** The clock kept refusing one chunk; nothing after it was sent. */
+export class FirmwareChunkNotAcceptedException extends AppException {
+  constructor(
+    readonly chunk: number,
+    readonly chunkCount: number,
+    texts: FirmwareTexts,
+    options?: { cause?: unknown },
+  ) {
+    super(texts.firmwareChunkNotAccepted(chunk, chunkCount), options);
+  }
+}
+
+/** The update was left (its screen closed) while chunks were still to be sent. */
+export class FirmwareUploadStoppedException extends AppException {
+  constructor(texts: FirmwareTexts) {
+    super(texts.firmwareUploadStopped);
+  }
+}

@@ -1,0 +1,160 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import {
+  startFirmwareServer,
+  type RunningFirmwareServer,
+} from '../../../../dev/firmware_server/firmware_server';
+import { AsyncValue, overrideWithValue } from '../../../container/container';
+import { bleDeviceConnectorServiceProvider } from '../../ble';
+import { until } from '../../clock/application/fake_time_testing';
+import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { firmwareInfoProvider, firmwareServiceProvider } from '../application/firmware_service';
+import { firmwareServerUrlProvider } from '../data/http_firmware_repository';
+import { Firmware } from '../domain/firmware';
+import { FirmwareUpdateState } from '../domain/firmware_update_state_update';
+
+import { updateFirmwareControllerProvider } from './update_firmware_controller';
+
+const sensorClock = { sn: 'VLM00042', clockId: 2151, password: '4321' };
+const plainClock = { sn: 'VLM00043', clockId: 1031, password: '0000' };
+
+let server: RunningFirmwareServer;
+let app: ClockApp;
+
+beforeAll(async () => {
+  server = await startFirmwareServer();
+});
+afterEach(async () => {
+  server.reset();
+  await app.close();
+});
+afterAll(() => server.close());
+
+async function connectedApp(clock = sensorClock) {
+  app = new ClockApp({}, undefined, [overrideWithValue(firmwareServerUrlProvider, server.url)]);
+  await app.connectStored(clock, clock.password);
+}
+
+/** The check's outcome, once it has one. */
+async function firmwareInfo(): Promise<AsyncValue<Firmware | null>> {
+  const changes = app.record(firmwareInfoProvider);
+  await until(() => changes.at(-1)?.value.status !== 'loading');
+  return changes.at(-1)!.value;
+}
+
+const offered = (version: number) =>
+  AsyncValue.data(new Firmware({ version: String(version), url: `${server.url}/images/${version}.bin` }));
+
+describe('the version check', () => {
+  it.each([
+    ['a newer version to a clock with a sensor', sensorClock, 107, true],
+    ['nothing to a clock without a sensor', plainClock, 107, false],
+    ['nothing when the clock has that version', sensorClock, 105, false],
+  ])('offers %s', async (_, clock, version, offers) => {
+    server.publish({ version });
+    await connectedApp(clock);
+    expect(await firmwareInfo()).toEqual(offers ? offered(version) : AsyncValue.data(null));
+  });
+
+  it.each([
+    ['a server error', { catalogueStatus: 500 }, 'Internal server error.'],
+    ['a version that is not a number', { catalogueVersion: '107/../../y' }, 'cannot be read'],
+  ])('reports %s as a failed check, not as up to date', async (_, release, message) => {
+    server.publish(release);
+    await connectedApp();
+    const outcome = await firmwareInfo();
+    expect(outcome.status).toBe('error');
+    expect(String(outcome.status === 'error' && outcome.error)).toContain(message);
+  });
+
+  it('fails the check when the clock does not answer INFO', async () => {
+    server.publish({ version: 107 });
+    await connectedApp();
+    app.radio.setFaults(sensorClock.sn, { silentCommands: ['INFO'] });
+    expect((await firmwareInfo()).status).toBe('error');
+  });
+});
+
+describe('UpdateFirmwareController', () => {
+  async function runUpdate(firmware: Firmware) {
+    const changes = app.record(updateFirmwareControllerProvider);
+    await until(() => changes.at(-1)?.value.status === 'data');
+    const from = changes.length - 1;
+    let done = false;
+    void app.container
+      .read(updateFirmwareControllerProvider.notifier)
+      .updateFirmware(firmware)
+      .finally(() => (done = true));
+    await until(() => done, 120_000);
+    return { changes, states: () => changes.slice(from).map((change) => change.value) };
+  }
+  const stateNames = (states: AsyncValue<FirmwareUpdateState>[]) =>
+    states.map((s) => (s.status === 'data' ? s.value : s.status));
+
+  it('downloads, installs and returns to the check; the clock then reports the new version', async () => {
+    server.publish({ version: 107, chunkCount: 12 });
+    await connectedApp();
+    const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    expect(stateNames(states())).toEqual([
+      'checkingUpdate',
+      'loading',
+      'downloading',
+      'updating',
+      'checkingUpdate',
+    ]);
+    expect(app.radio.clock(sensorClock.sn).snapshot().firmwareVersion).toBe(107);
+    // The clock restarted; connected again, it reports what it installed.
+    await until(() => !app.radio.isConnected(sensorClock.sn));
+    let up = false;
+    void app.container
+      .read(bleDeviceConnectorServiceProvider)
+      .connect(app.radio.deviceIdOf(sensorClock.sn), (connected) => (up = connected));
+    await until(() => up);
+    const service = await app.container.read(firmwareServiceProvider.future);
+    let version: number | null = null;
+    void service.installedFirmwareVersion().then((v) => (version = v));
+    await until(() => version !== null);
+    expect(version).toBe(107);
+  });
+
+  it('ends in the error state, not the check, when the clock refuses a part', async () => {
+    server.publish({ version: 107, chunkCount: 5 });
+    await connectedApp();
+    app.radio.setFaults(sensorClock.sn, { firmwareChunks: { 3: 'refuse' } });
+    const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    expect(stateNames(states())).toEqual(['checkingUpdate', 'loading', 'downloading', 'updating', 'error']);
+    const last = states().at(-1)!;
+    expect(last.status === 'error' && String(last.error)).toBe('The clock did not accept part 3 of 5.');
+    expect(app.radio.isConnected(sensorClock.sn)).toBe(true);
+  });
+
+  it('ends in the error state with the server text when the download fails, sending nothing', async () => {
+    server.publish({ version: 107, imageStatus: 500 });
+    await connectedApp();
+    app.radio.transcript.clear();
+    const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    expect(stateNames(states())).toEqual(['checkingUpdate', 'loading', 'downloading', 'error']);
+    const last = states().at(-1)!;
+    expect(last.status === 'error' && String(last.error)).toBe('Internal server error.');
+    expect(app.writtenTexts()).toEqual([]);
+  });
+
+  it('refuses an image that is not whole chunks before HEAD', async () => {
+    server.publish({ version: 107, chunkCount: 3, trimBytes: 10 });
+    await connectedApp();
+    app.radio.transcript.clear();
+    const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    expect(stateNames(states()).at(-1)).toBe('error');
+    expect(app.writtenTexts()).toEqual([]);
+  });
+
+  it('returns from the error state to the check', async () => {
+    server.publish({ version: 107, imageStatus: 404 });
+    await connectedApp();
+    const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    expect(stateNames(states()).at(-1)).toBe('error');
+    app.container.read(updateFirmwareControllerProvider.notifier).checkFirmware();
+    await until(() => states().at(-1)?.status === 'data');
+    expect(stateNames(states()).at(-1)).toBe('checkingUpdate');
+  });
+});
