@@ -403,3 +403,21 @@ test.describe('Russian', () => {
     await expect(page.getByText(/^Версия приложения \d+\.\d+\.\d+\S* \(\S+\)$/)).toBeVisible();
   });
 });
+
+test('a switch the clock refuses shows the error and stays where the clock has it', async ({ page }) => {
+  await openApp(page);
+  await addFactoryClock(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  const sound = page.getByRole('switch', { name: 'Sound Feedback' });
+  await expect(sound).toBeChecked();
+  await page.evaluate(
+    (sn) => window.clockSimulator?.setFaults(sn, { answerOverrides: { BUZ: 'error' } }),
+    factoryClock.sn,
+  );
+  await sound.click();
+  await expect(page.getByText('Device unsupported command: BUZ')).toBeVisible();
+  await expect(sound).toBeChecked();
+  await expect(page.getByRole('switch', { name: 'Power on/off sound' })).toBeVisible();
+  const buz = await page.evaluate((sn) => window.clockSimulator?.state(sn).options.buz, factoryClock.sn);
+  expect(buz).toBe(true);
+});

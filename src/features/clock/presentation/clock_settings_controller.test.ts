@@ -64,13 +64,16 @@ describe('settings screen state', () => {
     },
   );
 
-  it('a refused change replaces the settings by the failure', async () => {
+  it('a refused change keeps what the clock confirmed and hands the failure back', async () => {
     const { states, current, controller } = await settingsScreen();
     app.radio.setFaults(lit.sn, { answerOverrides: { BUZ: 'error' } });
     const seen = states.length;
-    void controller.setSwitch('buz', false);
-    await until(() => states.length > seen);
-    const state = current();
-    expect(state.status === 'error' && state.error).toEqual(new DeviceUnsupportedCommandError('BUZ'));
+    let outcome: AsyncValue<void> | null = null;
+    void controller.setSwitch('buz', false).then((settled) => (outcome = settled));
+    await until(() => outcome !== null);
+    const failure = outcome as AsyncValue<void> | null;
+    expect(failure?.status === 'error' && failure.error).toEqual(new DeviceUnsupportedCommandError('BUZ'));
+    expect(states.length).toBe(seen);
+    expect(valuesOf(current())).toEqual(shown);
   });
 });

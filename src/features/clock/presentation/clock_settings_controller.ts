@@ -10,20 +10,20 @@ export class ClockSettingsController extends AsyncNotifier<ClockSettings> {
     return service.clockSettings();
   }
 
-  /** Sets one switch on the clock; the record changes only once the clock took it. */
-  async setSwitch(key: ClockSwitchKey, value: boolean): Promise<void> {
+  /**
+   * Sets one switch on the clock; the record changes only once the clock took it. A refusal or a
+   * missing answer keeps the values the clock confirmed and is handed back for the screen to show.
+   */
+  async setSwitch(key: ClockSwitchKey, value: boolean): Promise<AsyncValue<void>> {
     const outcome = await AsyncValue.guard(async () => {
       const service = await this.ref.read(clockServiceProvider.future);
       await service.set(clockSwitches[key].write, value);
     });
-    if (!this.mounted) return;
-    if (AsyncValue.hasError(outcome)) {
-      this.state = outcome as AsyncValue<never>;
-      return;
-    }
+    if (!this.mounted || AsyncValue.hasError(outcome)) return outcome;
     // Without a record on screen there is no switch that could have been flipped.
     const current = AsyncValue.valueOrNull(this.state);
     if (current !== null) this.state = AsyncValue.data(current.copyWith({ [key]: value }));
+    return outcome;
   }
 }
 

@@ -6,11 +6,13 @@ import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
 import { CustomAppBar } from '../../../../common/custom_app_bar';
 import { useModalHost } from '../../../../common/modal_host';
 import { useContainer, useWatch } from '../../../../container/react';
+import { errorText } from '../../../../exceptions/app_exception';
 import { errorLoggerProvider } from '../../../../exceptions/error_logger';
 import type { AppLocalizations } from '../../../../localization/app_localizations';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../../routing/navigation_context';
 import { ChangePasswordRoute } from '../../../../routing/routes';
+import { showErrorSnackBar } from '../../../../utils/snack_bars';
 import { bleDeviceConnectorServiceProvider } from '../../../ble';
 import { clocksRepositoryProvider } from '../../data/clock_providers';
 import type { Clock } from '../../domain/clock';
@@ -70,8 +72,11 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
     if (value === null || (spec.needsLighting && !clock.hasLighting)) return null;
     const change = async (next: boolean) => {
       setPending(spec.key);
-      await container.read(clockSettingsControllerProvider.notifier).setSwitch(spec.key, next);
-      if (mounted()) setPending(null);
+      const outcome = await container.read(clockSettingsControllerProvider.notifier).setSwitch(spec.key, next);
+      if (!mounted()) return;
+      setPending(null);
+      // The switch stays where the clock has it; the snack bar says why.
+      if (outcome.status === 'error') showErrorSnackBar(host, errorText(outcome.error));
     };
     return (
       <SwitchRow
