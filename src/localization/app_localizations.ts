@@ -1,3 +1,4 @@
+import { type CalibrationTexts, calibrationTextsEn, calibrationTextsRu } from './texts/calibration_texts';
 import {
   type ClockScreensTexts,
   clockScreensTextsEn,
@@ -26,6 +27,7 @@ const areas = {
   common: area<CommonTexts>(commonTextsEn, commonTextsRu),
   password: area<PasswordTexts>(passwordTextsEn, passwordTextsRu),
   clockScreens: area<ClockScreensTexts>(clockScreensTextsEn, clockScreensTextsRu),
+  calibration: area<CalibrationTexts>(calibrationTextsEn, calibrationTextsRu),
 };
 
 type Areas = typeof areas;

@@ -21,4 +21,5 @@ export {
   readCommand,
   setCommand,
 } from './domain/device_command';
+export { classifyAnswer } from './domain/answer_classification';
 export { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from './domain/utf8_codec';
