@@ -7,6 +7,8 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import RotateLeft from '@mui/icons-material/RotateLeft';
+import RotateRight from '@mui/icons-material/RotateRight';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -18,6 +20,8 @@ export const ClockIcons = {
   calibration: 0xe902,
   time: 0xe903,
   animations: 0xe904,
+  rotateLeft: 0xe907,
+  rotateRight: 0xe909,
   bluetoothSearch: 0xe90a,
   schedule: 0xe90b,
   delete: 0xe90f,
@@ -34,6 +38,8 @@ const glyphIcons: Record<ClockIconGlyph, ComponentType<SvgIconProps>> = {
   [ClockIcons.calibration]: TuneOutlined,
   [ClockIcons.time]: AccessTimeOutlined,
   [ClockIcons.animations]: Animation,
+  [ClockIcons.rotateLeft]: RotateLeft,
+  [ClockIcons.rotateRight]: RotateRight,
   [ClockIcons.bluetoothSearch]: BluetoothSearching,
   [ClockIcons.schedule]: CalendarMonthOutlined,
   [ClockIcons.delete]: DeleteOutlined,

@@ -47,4 +47,8 @@ export const appScreens: ScreenTable = {
     'ResetPasswordScreen',
   ),
   about: lazyScreen(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
+  calibration: lazyScreen(
+    () => import('../features/calibration/presentation/calibration_screen'),
+    'CalibrationScreen',
+  ),
 };

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../../../localization/app_localization
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import type { AppNavigator } from '../../../../routing/app_navigator';
 import { useAppNavigator } from '../../../../routing/navigation_context';
-import { TimeRoute } from '../../../../routing/routes';
+import { CalibrationRoute, TimeRoute } from '../../../../routing/routes';
 import type { Clock } from '../../domain/clock';
 
 interface MenuEntry {
@@ -23,6 +23,12 @@ const menuEntries: readonly MenuEntry[] = [
     glyph: ClockIcons.time,
     shown: () => true,
     open: (sn, navigator) => void new TimeRoute(sn).push(navigator),
+  },
+  {
+    title: (l) => l.calibrationTitle,
+    glyph: ClockIcons.calibration,
+    shown: () => true,
+    open: (sn, navigator) => void new CalibrationRoute(sn).go(navigator),
   },
 ];
 
