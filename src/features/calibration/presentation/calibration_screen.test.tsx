@@ -62,10 +62,12 @@ async function select(id: string): Promise<void> {
 describe('the lead-in', () => {
   it('counts down from 10 after STP and shows the board on the eleventh second', async () => {
     await openCalibration();
-    expect(app.writtenTexts().at(-1)).toBe('2468STP');
+    // The countdown appeared within the last 100 ms of (fake) time.
+    const shownAt = Date.now();
     expect(screen.getByRole('timer')).toHaveTextContent('10');
     expect(screen.getByText('Switching to calibration mode...')).toBeInTheDocument();
-    await advance(10_000);
+    await until(() => app.writtenTexts().at(-1) === '2468STP');
+    await advance(10_000 - (Date.now() - shownAt));
     expect(screen.getByRole('timer')).toHaveTextContent('0');
     expect(screen.queryByRole('group', { name: 'Clock face' })).toBeNull();
     await advance(1000);
@@ -116,6 +118,17 @@ describe('the board and the step buttons', () => {
       [0, 1],
       [1, 360 - lowerSteps.length],
     ]);
+  });
+
+  it('a double tap on a step button sends one CO', async () => {
+    const from = await openBoard();
+    await select('M0');
+    for (let i = 0; i < 2; i++) {
+      fireEvent.pointerDown(stepButton('Upper hand left'), { button: 0 });
+      fireEvent.pointerUp(window);
+    }
+    await advance(2000);
+    expect(sentFrom(from)).toEqual(['2468GMK1', '2468CO0-']);
   });
 
   it('arrow keys step the upper hand, with Shift the lower hand', async () => {
