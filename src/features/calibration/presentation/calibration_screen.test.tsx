@@ -86,6 +86,14 @@ describe('the lead-in', () => {
     expect(app.writtenTexts().filter((t) => t === '2468STR')).toHaveLength(1);
     expect(calibration().active).toBe(false);
   });
+
+  it('a clock that never answers STP is said to have stayed out of calibration mode', async () => {
+    app.radio.setFaults(octa24.sn, { silentCommands: ['STP'] });
+    await openCalibration();
+    const failed = 'The clock did not switch to calibration mode. Go back and open calibration again.';
+    await until(() => screen.queryByText(failed) !== null, 30_000);
+    expect(app.writtenTexts().filter((t) => t === '2468STP')).toHaveLength(12);
+  });
 });
 
 describe('the board and the step buttons', () => {

@@ -11,7 +11,10 @@ export class CalibrationState {
   }
 
   copyWith(changes: { ready?: boolean; failure?: CalibrationFailure | null }): CalibrationState {
-    return new CalibrationState(changes.ready ?? this.ready, changes.failure ?? this.failure);
+    return new CalibrationState(
+      changes.ready ?? this.ready,
+      changes.failure === undefined ? this.failure : changes.failure,
+    );
   }
 
   equals(other: unknown): boolean {
