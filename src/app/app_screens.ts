@@ -40,5 +40,9 @@ export const appScreens: ScreenTable = {
     'AnimationsScreen',
   ),
   lighting: lazyScreen(() => import('../features/lighting/presentation/lighting_screen'), 'LightingScreen'),
+  calibration: lazyScreen(
+    () => import('../features/calibration/presentation/calibration_screen'),
+    'CalibrationScreen',
+  ),
   about: lazyScreen(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
 };

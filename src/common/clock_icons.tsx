@@ -10,6 +10,8 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import RotateLeft from '@mui/icons-material/RotateLeft';
+import RotateRight from '@mui/icons-material/RotateRight';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import TimelapseOutlined from '@mui/icons-material/TimelapseOutlined';
 import TuneOutlined from '@mui/icons-material/TuneOutlined';
@@ -22,6 +24,8 @@ export const ClockIcons = {
   calibration: 0xe902,
   time: 0xe903,
   animations: 0xe904,
+  rotateLeft: 0xe907,
+  rotateRight: 0xe909,
   bluetoothSearch: 0xe90a,
   schedule: 0xe90b,
   scheduleInterval: 0xe90c,
@@ -42,6 +46,8 @@ const glyphIcons: Record<ClockIconGlyph, ComponentType<SvgIconProps>> = {
   [ClockIcons.calibration]: TuneOutlined,
   [ClockIcons.time]: AccessTimeOutlined,
   [ClockIcons.animations]: Animation,
+  [ClockIcons.rotateLeft]: RotateLeft,
+  [ClockIcons.rotateRight]: RotateRight,
   [ClockIcons.bluetoothSearch]: BluetoothSearching,
   [ClockIcons.schedule]: CalendarMonthOutlined,
   [ClockIcons.scheduleInterval]: TimelapseOutlined,

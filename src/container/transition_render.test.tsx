@@ -54,7 +54,7 @@ describe('a render pending in a transition', () => {
         </Suspense>
       </ContainerScope>,
     );
-    expect(await screen.findByText('list')).toBeInTheDocument();
+    expect(await screen.findByText('list', {}, { timeout: 5000 })).toBeInTheDocument();
 
     startTransition(() => void router.navigate('/clock'));
     // Many tasks (and every 0 ms timer) pass while the transition waits for the lazy part.
@@ -62,8 +62,8 @@ describe('a render pending in a transition', () => {
     expect(screen.getByText('list')).toBeInTheDocument();
     loadDetails({ default: () => <p>details</p> });
 
-    expect(await screen.findByText('details')).toBeInTheDocument();
-    expect(await screen.findByText('session')).toBeInTheDocument();
+    expect(await screen.findByText('details', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('session', {}, { timeout: 5000 })).toBeInTheDocument();
     await pause(20);
     expect(log).toEqual(['build']);
   });

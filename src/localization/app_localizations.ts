@@ -1,3 +1,4 @@
+import { type CalibrationTexts, calibrationTextsEn, calibrationTextsRu } from './texts/calibration_texts';
 import {
   type ClockScreensTexts,
   clockScreensTextsEn,
@@ -36,6 +37,7 @@ const areas = {
   scheduleAnimations: area<ScheduleAnimationsTexts>(scheduleAnimationsTextsEn, scheduleAnimationsTextsRu),
   lighting: area<LightingTexts>(lightingTextsEn, lightingTextsRu),
   firmware: area<FirmwareTexts>(firmwareTextsEn, firmwareTextsRu),
+  calibration: area<CalibrationTexts>(calibrationTextsEn, calibrationTextsRu),
 };
 
 type Areas = typeof areas;

@@ -19,7 +19,6 @@ export {
   notConnectedMessage,
   requestAttempts,
 } from './data/command_channel';
-export { classifyAnswer } from './domain/answer_classification';
 export {
   answerShapeIn,
   digitAnswerShape,
@@ -29,5 +28,6 @@ export {
   readCommand,
   setCommand,
 } from './domain/device_command';
+export { classifyAnswer } from './domain/answer_classification';
 export { composeRequestText } from './domain/request_text';
 export { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from './domain/utf8_codec';

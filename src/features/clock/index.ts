@@ -9,6 +9,6 @@ export type { ClocksRepository } from './data/clocks_repository';
 export type { ConnectedClock, SendOptions } from './data/connected_clock';
 export { Clock } from './domain/clock';
 export { ClockCommands } from './domain/clock_commands';
-export { ClockType } from './domain/clock_type';
+export { ClockType, clockTypes } from './domain/clock_type';
 export { StoredClockBody } from './presentation/common/stored_clock_body';
 export { parseDecimalInt } from './domain/device_answers';

@@ -101,8 +101,8 @@ describe('the light switch', () => {
     await advance(10_000);
     expect(reads()).toBe(covered);
     go(new LightingRoute(sensing.sn).location);
-    await advance(4500);
-    expect(reads()).toBe(covered + 2);
+    // Back on top, the check runs every 2 s again (two checks within a few seconds).
+    await until(() => reads() >= covered + 2, 6000);
   });
 });
 

@@ -6,7 +6,13 @@ import type { AppLocalizations } from '../../../../localization/app_localization
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import type { AppNavigator } from '../../../../routing/app_navigator';
 import { useAppNavigator } from '../../../../routing/navigation_context';
-import { ActivityScheduleRoute, AnimationsRoute, LightingRoute, TimeRoute } from '../../../../routing/routes';
+import {
+  ActivityScheduleRoute,
+  AnimationsRoute,
+  CalibrationRoute,
+  LightingRoute,
+  TimeRoute,
+} from '../../../../routing/routes';
 import type { Clock } from '../../domain/clock';
 
 interface MenuEntry {
@@ -41,6 +47,12 @@ const menuEntries: readonly MenuEntry[] = [
     glyph: ClockIcons.lighting,
     shown: (clock) => clock.hasLighting,
     open: (sn, navigator) => new LightingRoute(sn).go(navigator),
+  },
+  {
+    title: (l) => l.calibrationTitle,
+    glyph: ClockIcons.calibration,
+    shown: () => true,
+    open: (sn, navigator) => void new CalibrationRoute(sn).go(navigator),
   },
 ];
 

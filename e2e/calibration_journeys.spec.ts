@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  clearTranscript,
+  factoryClock,
+  lightingClock,
+  openApp,
+  ownPasswordClock,
+  writesTo,
+} from './clock_journey_helpers';
+
+/** Adds a clock of the default fleet from the search and lands on its home screen. */
+async function addClock(page: Page, clock: { sn: string; name: string; password?: string }): Promise<void> {
+  await page.getByRole('button', { name: 'Add clock' }).click();
+  await page.getByRole('button', { name: `${clock.name} ${clock.sn}` }).click();
+  if (clock.password !== undefined) {
+    await expect(page.getByRole('heading', { name: 'Password entry' }).first()).toBeVisible();
+    for (const digit of clock.password) await page.getByRole('button', { name: digit, exact: true }).click();
+    await page.getByRole('button', { name: /apply/i }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+}
+
+/** Opens calibration from the clock's menu and waits out the lead-in until the board is there. */
+async function openCalibration(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Clock Hands Calibration' }).click();
+  await expect(page.getByRole('heading', { name: 'Clock Hands Calibration' })).toBeVisible();
+  await expect(page.getByText('Switching to calibration mode...')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Clock face' })).toBeVisible({ timeout: 15_000 });
+}
+
+const modules = (page: Page) => page.locator('[data-module-id]');
+const calibrationWrites = async (page: Page, sn: string) =>
+  (await writesTo(page, sn)).filter((text) => /(STP|STR|GMK\d+|CO\d+[+-])$/.test(text));
+
+async function calibrationState(page: Page, sn: string) {
+  return page.evaluate((serial) => window.clockSimulator?.state(serial).calibration, sn);
+}
+
+test('on the 24-module clock the owner steps the bottom-left module’s hands and leaves it in normal mode', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addClock(page, lightingClock);
+  await clearTranscript(page);
+  await openCalibration(page);
+  expect(await calibrationWrites(page, lightingClock.sn)).toEqual(['0000STP']);
+  expect((await calibrationState(page, lightingClock.sn))?.active).toBe(true);
+
+  // Third row, first column: the bottom-left module.
+  const bottomLeft = modules(page).nth(16);
+  await expect(bottomLeft).toHaveAccessibleName('Module M0');
+  await bottomLeft.click();
+  await expect(bottomLeft).toHaveAttribute('aria-pressed', 'true');
+
+  const upperRight = page.getByRole('button', { name: 'Upper hand right' });
+  for (let i = 0; i < 2; i++) {
+    await upperRight.click();
+    await expect(upperRight).toBeEnabled();
+  }
+  await page.getByRole('button', { name: 'Lower hand left' }).click();
+  await expect.poll(async () => (await calibrationWrites(page, lightingClock.sn)).length).toBe(5);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+  await expect
+    .poll(() => calibrationWrites(page, lightingClock.sn))
+    .toEqual(['0000STP', '0000GMK1', '0000CO0+', '0000CO0+', '0000CO1-', '0000STR']);
+  // The clock carries STR out when it reads it, a moment after the write.
+  await expect
+    .poll(() => calibrationState(page, lightingClock.sn))
+    .toEqual({
+      active: false,
+      module: null,
+      handSteps: [
+        [0, 2],
+        [1, 359],
+      ],
+    });
+  // One step at a time: the clock answered each write before the next one went out.
+  const traffic = await page.evaluate(() =>
+    (window.clockSimulator?.transcript() ?? []).map((entry) => entry.direction[0]).join(''),
+  );
+  expect(traffic).not.toContain('ww');
+});
+
+test('on the 72-module clock the board scrolls sideways and its top-left module sends GMK72', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addClock(page, ownPasswordClock);
+  await clearTranscript(page);
+  await openCalibration(page);
+
+  const scroller = page.getByTestId('board-scroller');
+  const widths = await scroller.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+  expect(widths.scroll).toBeGreaterThan(widths.client);
+  await expect(modules(page)).toHaveCount(72);
+  const topLeft = modules(page).first();
+  await expect(topLeft).toHaveAttribute('data-module-id', 'M71');
+  await topLeft.click();
+  await expect(topLeft).toHaveAttribute('aria-pressed', 'true');
+
+  // The bottom-right module lies beyond the right edge until the board is scrolled to it.
+  const bottomRight = modules(page).last();
+  await bottomRight.scrollIntoViewIfNeeded();
+  expect(await scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await bottomRight.click();
+  await expect(bottomRight).toHaveAttribute('aria-pressed', 'true');
+  await expect(topLeft).toHaveAttribute('aria-pressed', 'false');
+  await expect
+    .poll(() => calibrationWrites(page, ownPasswordClock.sn))
+    .toEqual(['4321STP', '4321GMK72', '4321GMK12']);
+  await expect.poll(async () => (await calibrationState(page, ownPasswordClock.sn))?.module).toBe(12);
+});
+
+test('the 9-module clock without presence sensor shows M2 at the top and M4 in the centre', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addClock(page, factoryClock);
+  await openCalibration(page);
+
+  const placed = await modules(page).evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const box = b.getBoundingClientRect();
+      return { id: b.getAttribute('data-module-id'), x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+  expect(placed).toHaveLength(9);
+  const top = placed.reduce((a, b) => (b.y < a.y ? b : a));
+  expect(top.id).toBe('M2');
+  const cx = placed.reduce((sum, p) => sum + p.x, 0) / 9;
+  const cy = placed.reduce((sum, p) => sum + p.y, 0) / 9;
+  const centre = placed.reduce((a, b) =>
+    Math.hypot(b.x - cx, b.y - cy) < Math.hypot(a.x - cx, a.y - cy) ? b : a,
+  );
+  expect(centre.id).toBe('M4');
+});
