@@ -12,6 +12,7 @@ import {
   scheduleAnimationsTextsEn,
   scheduleAnimationsTextsRu,
 } from './texts/schedule_animations_texts';
+import { type TriggersTexts, triggersTextsEn, triggersTextsRu } from './texts/triggers_texts';
 
 export type SupportedLanguage = 'en' | 'ru';
 
@@ -36,6 +37,7 @@ const areas = {
   scheduleAnimations: area<ScheduleAnimationsTexts>(scheduleAnimationsTextsEn, scheduleAnimationsTextsRu),
   lighting: area<LightingTexts>(lightingTextsEn, lightingTextsRu),
   firmware: area<FirmwareTexts>(firmwareTextsEn, firmwareTextsRu),
+  triggers: area<TriggersTexts>(triggersTextsEn, triggersTextsRu),
 };
 
 type Areas = typeof areas;
