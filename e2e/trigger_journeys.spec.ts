@@ -153,7 +153,7 @@ test('sensor: the same add goes out as SST and lands in the sensor slots', async
   const writes = await writesTo(page, clock.sn);
   expect(writes).toContain('4321GST00');
   expect(writes).toContain('4321SST032070501111101');
-  expect(writes.some((text) => text.includes('LT'))).toBe(false);
+  expect(writes.filter((text) => /^\d{4}[GS]LT/.test(text))).toEqual([]);
   expect((await sensorSlots(page))?.[2]).toEqual(weekdayMorning);
   expect(await lightingSlots(page)).toHaveLength(3);
 });

@@ -14,10 +14,9 @@ import { FilledActionButton } from '../../../common/filled_action_button';
 import { useModalHost } from '../../../common/modal_host';
 import { usePageActions } from '../../../common/page_actions';
 import { type WheelColumn, WheelPicker } from '../../../common/wheel_picker';
-import { useContainer, useListen, useWatch } from '../../../container/react';
+import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { AsyncValueUI } from '../../../utils/async_value_ui';
 import { twoDigits } from '../domain/trigger_text';
 
 import { TriggerActionDialog } from './trigger_action_dialog';
@@ -25,7 +24,6 @@ import { triggerEditorControllerProvider } from './trigger_editor_controller';
 import type { TriggerEditorState } from './trigger_editor_state';
 import type { TriggerFamilyView } from './trigger_family_view';
 import { repeatText } from './trigger_row';
-import { triggerScheduleControllerProvider } from './trigger_schedule_controller';
 import { useTriggerFailure } from './use_trigger_failure';
 
 export interface TriggerEditorScreenProps {
@@ -37,16 +35,15 @@ export interface TriggerEditorScreenProps {
 
 const range = (count: number) => Array.from({ length: count }, (_, n) => ({ value: n, label: twoDigits(n) }));
 
-/** One trigger's time, weekdays and action; Save writes it into its slot and returns to the list. */
+/**
+ * One trigger's time, weekdays and action; Save writes it into its slot and returns to the list. The
+ * list's own failures are reported by the list page, which stays beneath this one.
+ */
 export function TriggerEditorScreen({ family, sn, triggerId }: TriggerEditorScreenProps) {
   const l = useAppLocalizations();
-  const host = useModalHost();
   const { back } = usePageActions();
   const provider = triggerEditorControllerProvider({ familyId: family.id, slot: triggerId });
   const editor = useWatch(provider);
-  useListen(triggerScheduleControllerProvider(family.id), (_, next) =>
-    AsyncValueUI.showAlertDialogOnError(next, host),
-  );
   const saved = editor.status === 'data' && editor.value.saved;
   useEffect(() => {
     if (saved) back();

@@ -89,7 +89,7 @@ function TriggerListBody({
   };
   return (
     <>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <List disablePadding aria-label={l.triggerListTitle}>
           {list.triggers.map((trigger) => (
             <Fragment key={trigger.slot}>
