@@ -7,7 +7,7 @@ import { clockServiceProvider } from '../../clock';
 import { ReadCancelledException, type ReadCancellation } from '../data/read_cancellation';
 import { TriggerRepository } from '../data/trigger_repository';
 import type { Trigger } from '../domain/trigger';
-import { triggerCommands } from '../domain/trigger_commands';
+import { type TriggerCommands, triggerCommands } from '../domain/trigger_commands';
 import { type TriggerFamilyId, triggerMnemonics } from '../domain/trigger_family';
 import type { TriggerList } from '../domain/trigger_list';
 
@@ -17,7 +17,7 @@ import type { TriggerList } from '../domain/trigger_list';
  * failure itself kept as its cause and logged.
  */
 export class TriggerService {
-  private readonly commands;
+  private readonly commands: TriggerCommands;
 
   constructor(
     private readonly container: Container,
