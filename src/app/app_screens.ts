@@ -44,5 +44,29 @@ export const appScreens: ScreenTable = {
     () => import('../features/calibration/presentation/calibration_screen'),
     'CalibrationScreen',
   ),
+  lightingSchedule: lazyScreen(
+    () => import('../features/triggers/presentation/lighting_schedule_screen'),
+    'LightingScheduleScreen',
+  ),
+  lightingTrigger: lazyScreen(
+    () => import('../features/triggers/presentation/lighting_trigger_screen'),
+    'LightingTriggerScreen',
+  ),
+  lightingTriggerDays: lazyScreen(
+    () => import('../features/triggers/presentation/lighting_trigger_days_screen'),
+    'LightingTriggerDaysScreen',
+  ),
+  sensorSchedule: lazyScreen(
+    () => import('../features/triggers/presentation/sensor_schedule_screen'),
+    'SensorScheduleScreen',
+  ),
+  sensorTrigger: lazyScreen(
+    () => import('../features/triggers/presentation/sensor_trigger_screen'),
+    'SensorTriggerScreen',
+  ),
+  sensorTriggerDays: lazyScreen(
+    () => import('../features/triggers/presentation/sensor_trigger_days_screen'),
+    'SensorTriggerDaysScreen',
+  ),
   about: lazyScreen(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
 };

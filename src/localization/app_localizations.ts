@@ -13,6 +13,7 @@ import {
   scheduleAnimationsTextsEn,
   scheduleAnimationsTextsRu,
 } from './texts/schedule_animations_texts';
+import { type TriggersTexts, triggersTextsEn, triggersTextsRu } from './texts/triggers_texts';
 
 export type SupportedLanguage = 'en' | 'ru';
 
@@ -38,6 +39,7 @@ const areas = {
   lighting: area<LightingTexts>(lightingTextsEn, lightingTextsRu),
   firmware: area<FirmwareTexts>(firmwareTextsEn, firmwareTextsRu),
   calibration: area<CalibrationTexts>(calibrationTextsEn, calibrationTextsRu),
+  triggers: area<TriggersTexts>(triggersTextsEn, triggersTextsRu),
 };
 
 type Areas = typeof areas;

@@ -6,9 +6,11 @@ export interface NoProps {
 export interface SnProps {
   readonly sn: string;
 }
-export interface TriggerProps {
+export interface TriggerDaysProps {
   readonly sn: string;
   readonly triggerId: number;
+}
+export interface TriggerProps extends TriggerDaysProps {
   readonly isNewTrigger: boolean;
 }
 
@@ -23,10 +25,10 @@ export interface ScreenPropsByRoute {
   lighting: SnProps;
   lightingSchedule: SnProps;
   lightingTrigger: TriggerProps;
-  lightingTriggerDays: NoProps;
+  lightingTriggerDays: TriggerDaysProps;
   sensorSchedule: SnProps;
   sensorTrigger: TriggerProps;
-  sensorTriggerDays: NoProps;
+  sensorTriggerDays: TriggerDaysProps;
   calibration: SnProps;
   settings: SnProps;
   changePassword: SnProps;
@@ -83,10 +85,13 @@ function required(value: string | null | undefined, parameter: string): string {
 const noProps = (): NoProps => ({});
 const pathSn = ({ params }: RouteMatchParams): SnProps => ({ sn: required(params.sn, 'sn') });
 const querySn = ({ query }: RouteMatchParams): SnProps => ({ sn: required(query.get('sn'), 'sn') });
-const trigger = ({ params, query }: RouteMatchParams): TriggerProps => ({
+const triggerDays = ({ params }: RouteMatchParams): TriggerDaysProps => ({
   sn: required(params.sn, 'sn'),
   triggerId: parseTriggerId(required(params.triggerId, 'triggerId')),
-  isNewTrigger: parseBoolQuery(query.get('new-trigger')),
+});
+const trigger = (match: RouteMatchParams): TriggerProps => ({
+  ...triggerDays(match),
+  isNewTrigger: parseBoolQuery(match.query.get('new-trigger')),
 });
 
 function node<K extends RouteId>(
@@ -126,7 +131,7 @@ export const routeTree: readonly RouteNode[] = [
               'lightingTrigger',
               'lighting_trigger/:triggerId',
               trigger,
-              [node('lightingTriggerDays', 'lighting_trigger_days', noPropsUnder(pathSn))],
+              [node('lightingTriggerDays', 'lighting_trigger_days', triggerDays)],
               { queryKeys: ['new-trigger'] },
             ),
           ]),
@@ -135,7 +140,7 @@ export const routeTree: readonly RouteNode[] = [
               'sensorTrigger',
               'sensor_trigger/:triggerId',
               trigger,
-              [node('sensorTriggerDays', 'sensor_trigger_days', noPropsUnder(pathSn))],
+              [node('sensorTriggerDays', 'sensor_trigger_days', triggerDays)],
               { queryKeys: ['new-trigger'] },
             ),
           ]),

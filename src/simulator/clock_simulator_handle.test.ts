@@ -66,6 +66,28 @@ describe('window.clockSimulator', () => {
     expect(() => handle.state('NOSUCHSN')).toThrow(/NOSUCHSN/);
   });
 
+  it('adds a clock with its trigger slots and switches how it treats a cleared slot', () => {
+    const radio = createSimulatedRadio();
+    const handle = installClockSimulatorHandle(radio);
+    const slot = { status: 2, hour: 7, minute: 5, days: [0, 1, 1, 1, 1, 1, 0], action: 1 };
+    handle.addClock({
+      sn: 'VLM00012',
+      clockId: 2151,
+      lightingTriggers: [slot, slot],
+      clearedTriggerSlots: 'keep',
+    });
+    const ask = (line: string) => radio.clock('VLM00012').receive(new TextEncoder().encode(`${line}\r\n`));
+    ask('0000SLT010000000000000');
+    expect(handle.state('VLM00012')).toMatchObject({
+      clearedTriggerSlots: 'keep',
+      lightingTriggers: [null, slot],
+    });
+    handle.setClearedTriggerSlots('VLM00012', 'compact');
+    ask('0000SLT010000000000000');
+    expect(handle.state('VLM00012').lightingTriggers).toEqual([slot]);
+    expect(() => handle.setClearedTriggerSlots('VLM00012', 'later' as 'keep')).toThrow(/later/);
+  });
+
   it('resets to the default fleet, with their faults gone and nothing saved for the next page load', () => {
     const store = memoryFleetStore();
     const radio = createSimulatedRadio({ fleetStore: store });

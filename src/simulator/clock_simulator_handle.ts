@@ -1,6 +1,6 @@
 import type { AdapterStatus } from '../platform/ble/ble_central';
 import type { ClockSnapshot, DeepReadonly } from './clock_memory';
-import type { VirtualClockConfig } from './clock_state';
+import type { ClearedTriggerSlots, VirtualClockConfig } from './clock_state';
 import { resetToDefaultFleet } from './default_fleet';
 import type { ClockFaults } from './radio_faults';
 import type { TranscriptEntry } from './radio_transcript';
@@ -20,6 +20,8 @@ export interface ClockSimulatorHandle {
   state(sn: string): DeepReadonly<ClockSnapshot>;
   /** Puts the clock's presence sensor where a journey or demo needs it. */
   setSensor(sn: string, reading: SensorReading): void;
+  /** Whether the clock compacts its trigger slots when one is cleared or keeps the empty slot. */
+  setClearedTriggerSlots(sn: string, behaviour: ClearedTriggerSlots): void;
   setAdapterStatus(status: AdapterStatus): void;
   setPermissionGranted(granted: boolean): void;
   setFaults(sn: string, faults: ClockFaults): void;
@@ -36,7 +38,15 @@ export interface ClockSimulatorHandle {
 
 export type NewClock = Pick<
   VirtualClockConfig,
-  'sn' | 'clockId' | 'password' | 'schedule' | 'animations' | 'animationPauseMinutes'
+  | 'sn'
+  | 'clockId'
+  | 'password'
+  | 'schedule'
+  | 'animations'
+  | 'animationPauseMinutes'
+  | 'lightingTriggers'
+  | 'sensorTriggers'
+  | 'clearedTriggerSlots'
 >;
 
 export type ConsoleRequest = (
@@ -58,8 +68,13 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
   };
   return {
     clocks: () => radio.clocks(),
-    addClock: ({ sn, clockId, password, schedule, animations, animationPauseMinutes }) => {
-      radio.addClock({ sn, clockId, password, schedule, animations, animationPauseMinutes });
+    addClock: (clock) => {
+      const { sn, clockId, password, schedule, animations, animationPauseMinutes } = clock;
+      const { lightingTriggers, sensorTriggers, clearedTriggerSlots } = clock;
+      radio.addClock({
+        ...{ sn, clockId, password, schedule, animations, animationPauseMinutes },
+        ...{ lightingTriggers, sensorTriggers, clearedTriggerSlots },
+      });
       return info(sn);
     },
     removeClock: (sn) => radio.removeClock(sn),
@@ -67,6 +82,7 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
     powerCycle: (sn) => radio.powerCycle(sn),
     state: (sn) => radio.clock(sn).snapshot(),
     setSensor: (sn, reading) => radio.setSensor(sn, reading),
+    setClearedTriggerSlots: (sn, behaviour) => radio.setClearedTriggerSlots(sn, behaviour),
     setAdapterStatus: (status) => radio.setAdapterStatus(status),
     setPermissionGranted: (granted) => radio.setPermissionGranted(granted),
     setFaults: (sn, faults) => radio.setFaults(sn, faults),

@@ -10,6 +10,12 @@ export interface TriggerSlot {
   readonly action: number;
 }
 
+/**
+ * What a clock does with a cleared trigger slot: `compact` removes it at once and the later triggers
+ * move up a slot; `keep` leaves it as an empty slot in place, reported as status 0.
+ */
+export type ClearedTriggerSlots = 'compact' | 'keep';
+
 /** One day of the work schedule as HHMM start and end; equal times mean all day (0000) or off. */
 export interface ScheduleDay {
   readonly start: string;
@@ -54,9 +60,10 @@ export interface ClockState {
   sensor: { on: boolean; delaySeconds: number; distance: number };
   /** Monday first, seven days. */
   schedule: ScheduleDay[];
-  /** In slot order; null is a slot cleared in the current run of clears (see the trigger commands). */
+  /** Slot n at index n - 1, up to the last slot in use; null is an empty slot a `keep` clock left. */
   lightingTriggers: (TriggerSlot | null)[];
   sensorTriggers: (TriggerSlot | null)[];
+  clearedTriggerSlots: ClearedTriggerSlots;
   animations: ClockAnimation[];
   animationsPerBlock: number;
   animationPauseMinutes: number;
@@ -75,6 +82,7 @@ export interface VirtualClockConfig {
   readonly schedule?: readonly ScheduleDay[];
   readonly lightingTriggers?: readonly TriggerSlot[];
   readonly sensorTriggers?: readonly TriggerSlot[];
+  readonly clearedTriggerSlots?: ClearedTriggerSlots;
   readonly animations?: readonly ClockAnimation[];
   readonly animationPauseMinutes?: number;
   readonly brightness?: number;
@@ -118,6 +126,7 @@ export function createClockState(
     schedule: [...(config.schedule ?? Array.from({ length: 7 }, () => fullDay))],
     lightingTriggers: [...(config.lightingTriggers ?? [])],
     sensorTriggers: [...(config.sensorTriggers ?? [])],
+    clearedTriggerSlots: config.clearedTriggerSlots ?? 'compact',
     animations: [...(config.animations ?? defaultAnimations)],
     animationsPerBlock: 4,
     animationPauseMinutes: config.animationPauseMinutes ?? 3,

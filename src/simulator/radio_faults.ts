@@ -23,11 +23,18 @@ export interface ClockFaults {
   readonly answerOverrides?: Readonly<Record<string, string>>;
   /** Mnemonics the clock never answers, whatever the password; they are not carried out either. */
   readonly silentCommands?: readonly string[];
+  /**
+   * Faults of single trigger slots by mnemonic (GLT, SLT, GST, SST) and slot number (0 is the count):
+   * `'silent'` never answers, `'error'` answers "error"; the request is not carried out.
+   */
+  readonly triggerSlots?: Readonly<Partial<Record<string, Readonly<Record<number, TriggerSlotFault>>>>>;
   /** The link drops after this many more writes: the last one reaches the clock, its answer does not come back. */
   readonly disconnectAfterWrites?: number;
   /** Faults of the firmware receiver by chunk number (from 1); the chunk is not received while one applies. */
   readonly firmwareChunks?: Readonly<Record<number, FirmwareChunkFault>>;
 }
+
+export type TriggerSlotFault = 'silent' | 'error';
 
 /**
  * `{ retry: n }`: "retry" to the next n frames of the chunk; `'refuse'`: "error" to every frame of it;

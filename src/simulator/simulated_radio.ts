@@ -10,7 +10,7 @@ import type {
 import { clockDeviceId } from './clock_device_id';
 import { isValidClockId } from './clock_identity';
 import type { ClockMemory } from './clock_memory';
-import type { VirtualClockConfig } from './clock_state';
+import type { ClearedTriggerSlots, VirtualClockConfig } from './clock_state';
 import { takeChunkFault } from './firmware_chunk_faults';
 import type { FleetStore } from './fleet_store';
 import { clockGattLayout, otherDeviceGattLayout } from './gatt_layout';
@@ -157,6 +157,11 @@ export class SimulatedRadio implements BleCentral {
   /** Changes the clock's sensor values in place, as if set on the clock itself. */
   setSensor(sn: string, reading: SensorReading): void {
     this.clock(sn).setSensorReading(reading);
+    this.saveFleet();
+  }
+
+  setClearedTriggerSlots(sn: string, behaviour: ClearedTriggerSlots): void {
+    this.clock(sn).setClearedTriggerSlots(behaviour);
     this.saveFleet();
   }
 

@@ -8,7 +8,12 @@ import {
   snapshotOf,
   stateFromMemory,
 } from './clock_memory';
-import { type ClockState, createClockState, type VirtualClockConfig } from './clock_state';
+import {
+  type ClearedTriggerSlots,
+  type ClockState,
+  createClockState,
+  type VirtualClockConfig,
+} from './clock_state';
 import { animationCommands } from './commands/animation_commands';
 import { calibrationCommands } from './commands/calibration_commands';
 import {
@@ -26,7 +31,7 @@ import { sensorCommands } from './commands/sensor_commands';
 import { statusCommands } from './commands/status_commands';
 import { timeCommands } from './commands/time_commands';
 import { triggerCommands } from './commands/trigger_commands';
-import type { ClockFaults } from './radio_faults';
+import type { ClockFaults, TriggerSlotFault } from './radio_faults';
 import { answerLine, concatBytes, decodeText, endsWithLineBreak } from './wire_text';
 
 const commands: CommandTable = {
@@ -84,7 +89,7 @@ function isWholeIn(value: number, min: number, max: number): boolean {
 }
 
 /** Answer faults the clock applies itself, since only it knows where a mnemonic ends. */
-export type AnswerFaults = Pick<ClockFaults, 'answerOverrides' | 'silentCommands'>;
+export type AnswerFaults = Pick<ClockFaults, 'answerOverrides' | 'silentCommands' | 'triggerSlots'>;
 
 /** Password (four characters), mnemonic (the longest one recognised), data; HEAD comes without a password. */
 function parseRequest(line: string, mnemonics: readonly string[]): Request | 'unknown' | 'noPassword' {
@@ -108,6 +113,7 @@ export class VirtualClock {
   private unfinishedLine: Uint8Array = new Uint8Array(0);
   private answerOverrides: Readonly<Record<string, string>> = {};
   private silentCommands: ReadonlySet<string> = new Set();
+  private triggerSlotFaults: AnswerFaults['triggerSlots'] = {};
   private mnemonics = knownMnemonics;
 
   /** A new clock from its configuration, or one brought back from its saved memory. */
@@ -179,6 +185,12 @@ export class VirtualClock {
     };
   }
 
+  setClearedTriggerSlots(behaviour: ClearedTriggerSlots): void {
+    if (behaviour !== 'compact' && behaviour !== 'keep')
+      throw new RangeError(`Cleared trigger slots are 'compact' or 'keep', not ${String(behaviour)}`);
+    this.state.clearedTriggerSlots = behaviour;
+  }
+
   /** An off timer that has run out has switched the light off, whether or not anyone asked since. */
   private settleOffTimer(): void {
     const timer = this.state.lighting.offTimer;
@@ -213,8 +225,9 @@ export class VirtualClock {
    * Makes the clock give fixed answers to some mnemonics (after the password check) and none at all to
    * others, without carrying those commands out: for answers a healthy clock would not give.
    */
-  setAnswerFaults({ answerOverrides = {}, silentCommands = [] }: AnswerFaults): void {
+  setAnswerFaults({ answerOverrides = {}, silentCommands = [], triggerSlots = {} }: AnswerFaults): void {
     this.answerOverrides = { ...answerOverrides };
+    this.triggerSlotFaults = triggerSlots;
     this.silentCommands = new Set(silentCommands);
     this.mnemonics = longestFirst([...knownMnemonics, ...Object.keys(answerOverrides), ...silentCommands]);
   }
@@ -244,8 +257,17 @@ export class VirtualClock {
     if (!this.accepts(request)) return passwordErrorAnswer;
     const override = this.answerOverrides[request.mnemonic];
     if (override !== undefined) return override;
+    const slotFault = this.triggerSlotFault(request);
+    if (slotFault !== undefined) return slotFault === 'silent' ? null : errorAnswer;
     const handler: CommandHandler | undefined = commands[request.mnemonic];
     return handler === undefined ? errorAnswer : handler(request.data, context);
+  }
+
+  /** The fault of the trigger slot a request names in its data's first two digits, if any. */
+  private triggerSlotFault(request: Request): TriggerSlotFault | undefined {
+    const faults = this.triggerSlotFaults?.[request.mnemonic];
+    if (faults === undefined || !/^\d\d/.test(request.data)) return undefined;
+    return faults[Number(request.data.slice(0, 2))];
   }
 
   private accepts(request: Request): boolean {

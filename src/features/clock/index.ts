@@ -11,4 +11,5 @@ export { Clock } from './domain/clock';
 export { ClockCommands } from './domain/clock_commands';
 export { ClockType, clockTypes } from './domain/clock_type';
 export { StoredClockBody } from './presentation/common/stored_clock_body';
+export { usePressGestures } from './presentation/common/use_press_gestures';
 export { parseDecimalInt } from './domain/device_answers';

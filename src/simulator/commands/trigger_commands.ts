@@ -1,4 +1,4 @@
-import type { ClockState, TriggerSlot } from '../clock_state';
+import type { ClearedTriggerSlots, ClockState, TriggerSlot } from '../clock_state';
 import { twoDigits } from '../wire_text';
 import { type CommandHandler, type CommandTable, errorAnswer, okAnswer, requiring } from './command_table';
 
@@ -20,22 +20,19 @@ export function triggerText(slot: number, trigger: TriggerSlot): string {
 
 type SlotList = (state: ClockState) => (TriggerSlot | null)[];
 
-/** Closes the gaps a run of clears left: later triggers move up. */
-function compacted(list: (TriggerSlot | null)[]): TriggerSlot[] {
-  const kept = list.filter((slot): slot is TriggerSlot => slot !== null);
-  list.splice(0, list.length, ...kept);
-  // The same list the clock keeps, now without gaps.
-  return list as TriggerSlot[];
-}
+/** An empty slot inside the list, as a clock that keeps cleared slots reports it. */
+const emptySlotText = (slot: number) => twoDigits(slot) + clearedSlotBody;
 
+/** The count is the last slot in use: a clock that keeps cleared slots counts the empty ones before it. */
 function readSlot(slots: SlotList): CommandHandler {
   return (data, { state }) => {
-    const list = compacted(slots(state));
     if (!/^\d\d$/.test(data)) return errorAnswer;
+    const list = slots(state);
     const slot = Number(data);
     if (slot === 0) return String(list.length);
     const trigger = list[slot - 1];
-    return trigger === undefined ? errorAnswer : triggerText(slot, trigger);
+    if (trigger === undefined) return errorAnswer;
+    return trigger === null ? emptySlotText(slot) : triggerText(slot, trigger);
   };
 }
 
@@ -53,23 +50,33 @@ function parseTrigger(body: string): TriggerSlot | null {
   };
 }
 
+/** Drops empty slots at the end: nothing is in use after the last trigger. */
+function trimEnd(list: (TriggerSlot | null)[]): void {
+  while (list.length > 0 && list[list.length - 1] === null) list.pop();
+}
+
 /**
- * Writes a slot, appends at the next free slot, or clears one. A cleared slot stays empty while more
- * clears follow, so a run of clears (the app deletes several selected rows one after the other, in
- * any order) names the slots as they were numbered before it. The next other request of the family
- * closes the gaps and the later triggers move up, so the stored triggers fill slots 1 to the count.
+ * Clears a slot the way this clock does: one that compacts removes the trigger at once and the later
+ * triggers move up a slot; one that keeps cleared slots leaves the slot empty in place.
  */
+function clearSlot(list: (TriggerSlot | null)[], slot: number, behaviour: ClearedTriggerSlots): void {
+  if (slot > list.length) return;
+  if (behaviour === 'compact') list.splice(slot - 1, 1);
+  else list[slot - 1] = null;
+  trimEnd(list);
+}
+
+/** Writes a slot (a stored one, an empty one or the next after the last), or clears one. */
 function writeSlot(slots: SlotList): CommandHandler {
   return (data, { state }) => {
     const slot = /^\d\d/.test(data) ? Number(data.slice(0, 2)) : 0;
     if (slot < 1 || slot > triggerSlotCount) return errorAnswer;
+    const list = slots(state);
     const body = data.slice(2);
     if (body === clearedSlotBody) {
-      const run = slots(state);
-      if (slot <= run.length) run[slot - 1] = null;
+      clearSlot(list, slot, state.clearedTriggerSlots);
       return okAnswer;
     }
-    const list = compacted(slots(state));
     const trigger = parseTrigger(body);
     if (trigger === null || slot > list.length + 1) return errorAnswer;
     list[slot - 1] = trigger;

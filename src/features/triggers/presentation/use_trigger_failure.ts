@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+
+import { useModalHost } from '../../../common/modal_host';
+import type { AsyncValue } from '../../../container/container';
+import { errorText } from '../../../exceptions/app_exception';
+import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
+import { showErrorSnackBar } from '../../../utils/snack_bars';
+
+/**
+ * Says in the error snack bar that a write did not reach the clock; also after its screen closed,
+ * since the user may have left before the clock answered.
+ */
+export function useTriggerFailure(): (outcome: AsyncValue<unknown>) => void {
+  const host = useModalHost();
+  return useCallback(
+    (outcome) => {
+      if (outcome.status !== 'error') return;
+      const { error } = outcome;
+      showErrorSnackBar(
+        host,
+        error instanceof SomethingWentWrongException ? error.message : errorText(error),
+      );
+    },
+    [host],
+  );
+}
