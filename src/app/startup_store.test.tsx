@@ -5,15 +5,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Container } from '../container/container';
 import { ClockStoreBlockedException } from '../exceptions/app_exception';
 import { PasswordCipher } from '../features/clock/data/password_cipher';
+import { performMigrationIfNeeded } from '../migration/migration';
+import { preferences } from '../platform/preferences';
+import { IndexedDbKeyStore } from '../platform/secret_key_store';
 import {
   createLegacyStore,
   deleteRawDatabase,
   openRaw,
   rawRecords,
-} from '../features/clock/data/raw_indexed_db_testing';
-import { performMigrationIfNeeded } from '../migration/migration';
-import { preferences } from '../platform/preferences';
-import { IndexedDbKeyStore } from '../platform/secret_key_store';
+} from '../testing/raw_indexed_db_testing';
 
 import { MyApp } from './my_app';
 import { startApp } from './startup';

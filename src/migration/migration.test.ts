@@ -5,6 +5,8 @@ import { ErrorLogger } from '../exceptions/error_logger';
 import { ClockStore } from '../features/clock/data/clock_store';
 import { ClocksRepository } from '../features/clock/data/clocks_repository';
 import { PasswordCipher, type SealedSecret } from '../features/clock/data/password_cipher';
+import { preferences, type PreferencesStore } from '../platform/preferences';
+import { IndexedDbKeyStore } from '../platform/secret_key_store';
 import {
   createConvertedStoreWithoutSideTable,
   createLegacyStore,
@@ -14,9 +16,7 @@ import {
   openRaw,
   rawIndexes,
   rawRecords,
-} from '../features/clock/data/raw_indexed_db_testing';
-import { preferences, type PreferencesStore } from '../platform/preferences';
-import { IndexedDbKeyStore } from '../platform/secret_key_store';
+} from '../testing/raw_indexed_db_testing';
 import { clockCollectionVersionKey, performMigrationIfNeeded, type MigrationDependencies } from './migration';
 
 const DB = 'default';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { BLEReceiveTimeoutException, DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
-import { advance, until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { advance, until } from '../../../testing/fake_time_testing';
 import { clockModules, HandType, ModuleAnimationState, modulesControllerProvider } from '../../module';
 import { startCalibrationProvider } from '../application/calibration_mode';
 import { RotateDirection } from '../domain/rotate_direction';

@@ -6,8 +6,8 @@ import { ContainerScope } from '../../../container/react';
 import { routerProvider } from '../../../routing/router';
 import { CalibrationRoute, ClockRoute } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
-import { advance, until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { advance, until } from '../../../testing/fake_time_testing';
 
 import { CalibrationScreen } from './calibration_screen';
 import { holdRepeatDelayMs } from './step_button';

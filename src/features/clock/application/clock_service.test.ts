@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ClockNotFoundException, DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
+import { ClockLink } from '../../../testing/clock_link_testing';
+import { run, fakeLinkTimers } from '../../../testing/fake_time_testing';
 import { FormatException } from '../../../utils/format_exception';
 import { notConnectedMessage } from '../../ble/data/command_channel';
 import type { DeviceCommand } from '../../ble/domain/device_command';
 import { ClockCommands } from '../domain/clock_commands';
 import { ClockSettings } from '../domain/clock_settings';
 
-import { ClockLink } from './clock_link_testing';
-import { run, fakeLinkTimers } from './fake_time_testing';
 
 // 2151: octagon 72, black, lighting and presence sensor. 1031: octagon 9, black, neither.
 const lit = { sn: 'VLM00001', clockId: 2151, password: '4821' };

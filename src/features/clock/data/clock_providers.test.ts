@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue, overrideWithValue, type Listenable } from '../../../container/container';
 import { createTestContainer } from '../../../container/testing';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
+import { deleteRawDatabase } from '../../../testing/raw_indexed_db_testing';
 import { bleServiceProvider } from '../../ble/data/ble_providers';
 import { Clock } from '../domain/clock';
 import {
@@ -12,7 +13,6 @@ import {
   clocksRepositoryProvider,
   clockStoreProvider,
 } from './clock_providers';
-import { deleteRawDatabase } from './raw_indexed_db_testing';
 
 const hall = new Clock({ sn: 'AAAA0001', clockId: 1031, name: 'Hall', deviceId: 'dev-1', password: '4821' });
 

@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue, overrideWithValue } from '../../../container/container';
 import { createTestContainer } from '../../../container/testing';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
+import { deleteRawDatabase } from '../../../testing/raw_indexed_db_testing';
 import { bleServiceProvider, bleStatusStreamProvider, type BleScannerState } from '../../ble';
 import { Clock } from '../domain/clock';
 
 import { clocksRepositoryProvider } from './clock_providers';
 import { bleScannerServiceProvider, bleScannerStateStreamProvider } from './clock_scanner_providers';
-import { deleteRawDatabase } from './raw_indexed_db_testing';
 
 afterEach(async () => {
   await deleteRawDatabase('default');

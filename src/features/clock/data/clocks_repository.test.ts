@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { ErrorLogger } from '../../../exceptions/error_logger';
+import { deleteRawDatabase, rawPut, rawRecords } from '../../../testing/raw_indexed_db_testing';
 import { Clock } from '../domain/clock';
 import { ClockStore } from './clock_store';
 import { ClocksRepository } from './clocks_repository';
-import { deleteRawDatabase, rawPut, rawRecords } from './raw_indexed_db_testing';
 
 const DB = 'default';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ClockNotFoundException } from '../../../exceptions/app_exception';
-import { ClockLink } from '../application/clock_link_testing';
-import { fakeLinkTimers, run } from '../application/fake_time_testing';
+import { ClockLink } from '../../../testing/clock_link_testing';
+import { fakeLinkTimers, run } from '../../../testing/fake_time_testing';
 import { answerShapeOf, ClockCommands } from '../domain/clock_commands';
 
 const config = { sn: 'VLM00001', clockId: 1031, password: '0000' };

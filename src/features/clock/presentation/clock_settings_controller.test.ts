@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { AsyncValue } from '../../../container/container';
 import { DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
-import { until } from '../application/fake_time_testing';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { until } from '../../../testing/fake_time_testing';
 import type { ClockSettingsValues } from '../domain/clock_settings';
 
-import { ClockApp } from './clock_app_testing';
 import { clockSettingsControllerProvider } from './clock_settings_controller';
 
 const lit = { sn: 'VLM00072', clockId: 2151, password: '4821' };

@@ -8,11 +8,11 @@ import type { AdapterStatus } from '../../../platform/ble/ble_central';
 
 import { routerProvider } from '../../../routing/router';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
-import { advance, until } from '../application/fake_time_testing';
+import { ClockApp, isIdle } from '../../../testing/clock_app_testing';
+import { advance, until } from '../../../testing/fake_time_testing';
 import { bleClockSearchItemControllerProvider } from './ble_clock_search_item_controller';
 import { checkPasswordControllerProvider } from './check_password_controller';
 
-import { ClockApp, isIdle } from './clock_app_testing';
 import { clockListControllerProvider } from './clock_list_controller';
 import { clockListItemControllerProvider } from './clock_list_item_controller';
 import { connectResetDelayMs } from './connect_flow_controller';

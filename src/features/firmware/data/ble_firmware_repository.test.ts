@@ -4,9 +4,9 @@ import { BLEReceiveTimeoutException } from '../../../exceptions/app_exception';
 import { appFiles } from '../../../platform/files/app_files';
 import { buildFirmwareImage } from '../../../simulator/firmware_image';
 import type { FirmwareChunkFault } from '../../../simulator/radio_faults';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { run, until } from '../../../testing/fake_time_testing';
 import { notConnectedMessage } from '../../ble';
-import { run, until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
 import {
   FirmwareChunkNotAcceptedException,
   FirmwareImageException,

@@ -5,9 +5,9 @@ import {
   type RunningFirmwareServer,
 } from '../../../../dev/firmware_server/firmware_server';
 import { AsyncValue, overrideWithValue } from '../../../container/container';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { until } from '../../../testing/fake_time_testing';
 import { bleDeviceConnectorServiceProvider } from '../../ble';
-import { until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
 import { firmwareInfoProvider, firmwareServiceProvider } from '../application/firmware_service';
 import { firmwareServerUrlProvider } from '../data/http_firmware_repository';
 import { Firmware } from '../domain/firmware';

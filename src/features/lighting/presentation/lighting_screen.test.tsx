@@ -9,8 +9,8 @@ import { ClockRoute, LightingRoute, LightingScheduleRoute } from '../../../routi
 import type { ScreenTable } from '../../../routing/screens';
 import type { VirtualClockConfig } from '../../../simulator/clock_state';
 import type { ClockFaults } from '../../../simulator/radio_faults';
-import { advance, until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { advance, until } from '../../../testing/fake_time_testing';
 import { lightTimerPreferenceKey } from '../data/light_timer_preference';
 
 import { LightingScreen } from './lighting_screen';

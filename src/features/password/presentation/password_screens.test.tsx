@@ -8,8 +8,8 @@ import { appLocalizationsEn, appLocalizationsRu } from '../../../localization/ap
 import { routerProvider } from '../../../routing/router';
 import { ChangePasswordRoute, PasswordRoute, ResetPasswordRoute } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
-import { advance, until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { advance, until } from '../../../testing/fake_time_testing';
 
 import { ChangePasswordScreen } from './change_password_screen';
 import { clearHoldMs } from './numeric_key_pad';

@@ -4,8 +4,8 @@ import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue } from '../../../container/container';
 import { errorText } from '../../../exceptions/app_exception';
 import type { ScheduleDay } from '../../../simulator/clock_state';
-import { until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { until } from '../../../testing/fake_time_testing';
 import { DailyScheduleMode } from '../domain/daily_schedule';
 
 import { scheduleControllerProvider } from './schedule_controller';

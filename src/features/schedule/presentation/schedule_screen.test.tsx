@@ -7,8 +7,8 @@ import { ContainerScope } from '../../../container/react';
 import { routerProvider } from '../../../routing/router';
 import { ActivityScheduleRoute } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
-import { until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { until } from '../../../testing/fake_time_testing';
 
 import { ScheduleScreen } from './schedule_screen';
 

@@ -4,8 +4,8 @@ import { AsyncValue } from '../../../container/container';
 import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
 import type { ClearedTriggerSlots, TriggerSlot, VirtualClockConfig } from '../../../simulator/clock_state';
 import type { TriggerSlotFault } from '../../../simulator/radio_faults';
-import { advance, run, until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { advance, run, until } from '../../../testing/fake_time_testing';
 import type { TriggerList } from '../domain/trigger_list';
 
 import { triggerEditorControllerProvider } from './trigger_editor_controller';

@@ -7,8 +7,8 @@ import { routerProvider } from '../../../routing/router';
 import { LightingScheduleRoute } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import type { TriggerSlot } from '../../../simulator/clock_state';
-import { until } from '../../clock/application/fake_time_testing';
-import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { until } from '../../../testing/fake_time_testing';
 
 import { LightingScheduleScreen } from './lighting_schedule_screen';
 import { LightingTriggerDaysScreen } from './lighting_trigger_days_screen';

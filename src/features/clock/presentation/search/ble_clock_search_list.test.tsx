@@ -5,9 +5,9 @@ import { overrideWithValue } from '../../../../container/container';
 import { ContainerScope } from '../../../../container/react';
 import { createTestContainer } from '../../../../container/testing';
 import { createSimulatedRadio } from '../../../../simulator/default_fleet';
+import { deleteRawDatabase } from '../../../../testing/raw_indexed_db_testing';
 import { bleServiceProvider } from '../../../ble/data/ble_providers';
 import type { BleDiscoveredClock } from '../../../ble/domain/ble_discovered_clock';
-import { deleteRawDatabase } from '../../data/raw_indexed_db_testing';
 
 import { bleClockSearchItemControllerProvider } from '../ble_clock_search_item_controller';
 

@@ -7,8 +7,8 @@ import { ContainerScope } from '../../../../container/react';
 import { routerProvider } from '../../../../routing/router';
 import { ClockRoute, TimeRoute } from '../../../../routing/routes';
 import type { ScreenTable } from '../../../../routing/screens';
-import { advance, until } from '../../application/fake_time_testing';
-import { ClockApp } from '../clock_app_testing';
+import { ClockApp } from '../../../../testing/clock_app_testing';
+import { advance, until } from '../../../../testing/fake_time_testing';
 
 import { TimeScreen } from './time_screen';
 

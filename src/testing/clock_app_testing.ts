@@ -7,28 +7,28 @@ import {
   type Listenable,
   type Override,
   type ProviderObserver,
-} from '../../../container/container';
-import { createTestContainer } from '../../../container/testing';
-import { SimulatedBluetoothPermissions } from '../../../platform/permissions/simulated_bluetooth_permissions';
-import { launchLocationProvider, routerProvider, routeScreensProvider } from '../../../routing/router';
-import type { ScreenTable } from '../../../routing/screens';
-import type { VirtualClockConfig } from '../../../simulator/clock_state';
-import { entryText } from '../../../simulator/radio_transcript';
-import { SimulatedRadio } from '../../../simulator/simulated_radio';
-import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../../ble/data/ble_providers';
-import { bluetoothPermissionsPortProvider } from '../../ble/data/check_permissions_provider';
-import { addSimulatedClock, clockRecordOf, type SimulatedClockIds } from '../application/clock_link_testing';
-import { until, fakeLinkTimers } from '../application/fake_time_testing';
-import { clocksRepositoryProvider } from '../data/clock_providers';
-import type { ClocksRepository } from '../data/clocks_repository';
-import { deleteRawDatabase } from '../data/raw_indexed_db_testing';
-import { Clock } from '../domain/clock';
+} from '../container/container';
+import { createTestContainer } from '../container/testing';
+import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../features/ble/data/ble_providers';
+import { bluetoothPermissionsPortProvider } from '../features/ble/data/check_permissions_provider';
+import { clocksRepositoryProvider } from '../features/clock/data/clock_providers';
+import type { ClocksRepository } from '../features/clock/data/clocks_repository';
+import { Clock } from '../features/clock/domain/clock';
 
-import { bleClockSearchItemControllerProvider } from './ble_clock_search_item_controller';
-import { checkPasswordControllerProvider } from './check_password_controller';
-import { clockListItemControllerProvider } from './clock_list_item_controller';
-import { connectOutcomeRoute } from './connect_outcome';
-import { type ConnectFlowState, newConnectOutcome } from './use_connect_outcome';
+import { bleClockSearchItemControllerProvider } from '../features/clock/presentation/ble_clock_search_item_controller';
+import { checkPasswordControllerProvider } from '../features/clock/presentation/check_password_controller';
+import { clockListItemControllerProvider } from '../features/clock/presentation/clock_list_item_controller';
+import { connectOutcomeRoute } from '../features/clock/presentation/connect_outcome';
+import { type ConnectFlowState, newConnectOutcome } from '../features/clock/presentation/use_connect_outcome';
+import { SimulatedBluetoothPermissions } from '../platform/permissions/simulated_bluetooth_permissions';
+import { launchLocationProvider, routerProvider, routeScreensProvider } from '../routing/router';
+import type { ScreenTable } from '../routing/screens';
+import type { VirtualClockConfig } from '../simulator/clock_state';
+import { entryText } from '../simulator/radio_transcript';
+import { SimulatedRadio } from '../simulator/simulated_radio';
+import { until, fakeLinkTimers } from './fake_time_testing';
+import { deleteRawDatabase } from './raw_indexed_db_testing';
+import { addSimulatedClock, clockRecordOf, type SimulatedClockIds } from './simulated_clocks';
 
 const connectFlowControllers: readonly Listenable<unknown>[] = [
   clockListItemControllerProvider,
