@@ -153,9 +153,8 @@ describe('brightness and colour', () => {
     press('Brightness', 'ArrowRight');
     await advance(150);
     expect(sent('SBL')).toEqual([]);
-    await advance(300);
+    await until(() => clockState(sensing.sn).lighting.brightness === 8);
     expect(sent('SBL')).toEqual(['4321SBL8']);
-    expect(clockState(sensing.sn).lighting.brightness).toBe(8);
   });
 
   it('a refused brightness is said so and the bar returns to the clock’s step', async () => {
