@@ -105,6 +105,8 @@ async function crowdedSearch(
       window.clockSimulator!.addClock({ sn: `VLC${String(i).padStart(5, '0')}`, clockId: 1031 });
     }
   }, crowdSize);
+  // The simulator keeps its fleet in the tab's storage; that write is not the app's work.
+  await page.waitForTimeout(1000);
   await page.evaluate(() => window.appSpeed!.startFrames());
   await page.getByRole('button', { name: 'Add clock' }).click();
   const scanning = page.getByRole('progressbar', { name: 'Searching' });
