@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
 
+import { appScreens } from './app/app_screens';
 import { MyApp } from './app/my_app';
 import { chooseRadio, installSimulatorHandle } from './app/radio_choice';
 import { startApp } from './app/startup';
 import { performMigrationIfNeeded } from './migration/migration';
 import { lockPortraitOrientation } from './platform/orientation';
+import { preloadScreensWhenIdle } from './routing/screens';
 
 /** The entry point: resolves once the user interface has been started. */
 export async function main(): Promise<void> {
@@ -20,6 +22,8 @@ export async function main(): Promise<void> {
     radio,
   });
   installSimulatorHandle(radio, container);
+  // Every other screen's code, fetched while nothing else happens, so no first visit waits on it.
+  preloadScreensWhenIdle(appScreens);
 }
 
 // A start-up failure stays unhandled on purpose: the window's rejection hook logs it.

@@ -1,12 +1,14 @@
+import { ClocksListScreen } from '../features/clock/presentation/clock_list/clocks_list_screen';
 import { lazyScreen, type ScreenTable } from '../routing/screens';
+import { SplashPage } from '../routing/splash_page';
 
-/** The screen of every route, each loaded on its first visit; one line per screen. */
+/**
+ * The screen of every route; one line per screen. The start screens come with the app's first
+ * script; every other screen has its own chunk, fetched while the app is idle after start-up.
+ */
 export const appScreens: ScreenTable = {
-  splash: lazyScreen(() => import('../routing/splash_page'), 'SplashPage'),
-  home: lazyScreen(
-    () => import('../features/clock/presentation/clock_list/clocks_list_screen'),
-    'ClocksListScreen',
-  ),
+  splash: SplashPage,
+  home: ClocksListScreen,
   clock: lazyScreen(() => import('../features/clock/presentation/clock_home/clock_screen'), 'ClockScreen'),
   time: lazyScreen(() => import('../features/clock/presentation/time/time_screen'), 'TimeScreen'),
   settings: lazyScreen(

@@ -9,7 +9,7 @@ import { bridgeBrowserHistory } from './browser_history_bridge';
 import { NotFoundScreen } from './not_found_screen';
 import { type RouteNode, routeTree } from './route_tree';
 import { routerListenableProvider } from './router_listenable';
-import type { Screen, ScreenTable } from './screens';
+import { preloadScreen, type Screen, type ScreenTable } from './screens';
 import { StackPage } from './stack_page';
 
 /** The location the app was opened at (a deep link the system passed, or the address typed). */
@@ -21,11 +21,16 @@ export const launchLocationProvider = provider<string>(
 /** The screen of every route: the app's start-up provides its table, tests their own. */
 export const routeScreensProvider = provider<ScreenTable>(() => ({}), { name: 'routeScreensProvider' });
 
+const noData = () => null;
+
 function pageRoutes(nodes: readonly RouteNode[], screens: ScreenTable, depth = 0): RouteObject[] {
   return nodes.map((node) => ({
     id: node.id,
     path: node.path,
     handle: { node },
+    // The router keeps the current page on screen until the next page's code is there. Code that
+    // cannot be fetched fails on the page itself, inside its error boundary.
+    loader: () => preloadScreen(screens[node.id] as Screen<never> | undefined).then(noData, noData),
     element: <StackPage node={node} screen={screens[node.id] as Screen<object> | undefined} depth={depth} />,
     children: pageRoutes(node.children, screens, depth + 1),
   }));

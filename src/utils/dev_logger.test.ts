@@ -9,11 +9,24 @@ describe('devLogger', () => {
     return { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
   }
 
-  it('prints nothing at any level when disabled, as in a release build', () => {
+  it('prints nothing at any level when disabled, as in a release build, and builds no line', () => {
     const out = sink();
+    const build = vi.fn(() => 'a traffic line');
     const logger = createDevLogger({ enabled: false, sink: out });
-    for (const level of levels) logger[level](`${level} message`);
+    for (const level of levels) {
+      logger[level](`${level} message`);
+      logger[level](build);
+    }
     for (const method of Object.values(out)) expect(method).not.toHaveBeenCalled();
+    expect(build).not.toHaveBeenCalled();
+  });
+
+  it('builds a line given as a function once, when it prints it', () => {
+    const out = sink();
+    const build = vi.fn(() => 'TX 1234BUZ1');
+    createDevLogger({ enabled: true, sink: out }).debug(build);
+    expect(build).toHaveBeenCalledOnce();
+    expect(out.debug.mock.calls[0][0]).toContain('TX 1234BUZ1');
   });
 
   it.each([

@@ -7,11 +7,22 @@ export type DevLogLevel = 'debug' | 'info' | 'warning' | 'error';
 const LINE_LENGTH = 120;
 const BODY_PREFIX = '│ ';
 
+/**
+ * What a logger is given: a text or a value to describe, or a function that builds it, called only
+ * when the logger writes (traffic lines are built per exchange, and a release build writes none).
+ */
+export type LogMessage = unknown;
+
 export interface DevLogger {
-  debug(message: unknown): void;
-  info(message: unknown): void;
-  warning(message: unknown): void;
-  error(message: unknown): void;
+  debug(message: LogMessage): void;
+  info(message: LogMessage): void;
+  warning(message: LogMessage): void;
+  error(message: LogMessage): void;
+}
+
+/** The message itself: a function is called to build it. */
+export function logText(message: LogMessage): unknown {
+  return typeof message === 'function' ? (message as () => unknown)() : message;
 }
 
 export interface DevLoggerOptions {
@@ -47,7 +58,7 @@ export function createDevLogger({ enabled, sink = console }: DevLoggerOptions): 
     if (!enabled) return;
     // The box's frame counts towards the line length: every printed line fits in 120 characters.
     const rule = '─'.repeat(LINE_LENGTH - 1);
-    const body = wrapLines(describe(message), LINE_LENGTH - BODY_PREFIX.length).map(
+    const body = wrapLines(describe(logText(message)), LINE_LENGTH - BODY_PREFIX.length).map(
       (line) => BODY_PREFIX + line,
     );
     sink[consoleMethod[level]]([`┌${rule}`, BODY_PREFIX + levelTag[level], ...body, `└${rule}`].join('\n'));

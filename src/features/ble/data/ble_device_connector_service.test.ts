@@ -10,7 +10,7 @@ import type {
   QualifiedCharacteristic,
 } from '../../../platform/ble/ble_central';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
-import type { DevLogger } from '../../../utils/dev_logger';
+import { type DevLogger, logText } from '../../../utils/dev_logger';
 
 import { BleDeviceConnectorService } from './ble_device_connector_service';
 
@@ -194,7 +194,7 @@ describe('BleDeviceConnectorService connection', () => {
 
     expect(radio.connectionsClosed).toEqual([{ deviceId: 'clock-1', at: tornDownAt }]);
     expect(radio.connectStarts.map((s) => [s.deviceId, s.at - tornDownAt])).toEqual([
-      ['clock-1', 0],
+      ['clock-1', -500], // startConnect lets 500 ms pass after its connect
       ['clock-2', 500],
     ]);
     expect(ready).toEqual([false, false, true, false, false, true]);
@@ -262,7 +262,7 @@ describe('BleDeviceConnectorService connection', () => {
 
   it('logs every characteristic with its set properties in a fixed order', async () => {
     const lines: string[] = [];
-    const sink = (line: unknown) => lines.push(String(line));
+    const sink = (line: unknown) => lines.push(String(logText(line)));
     connector = new BleDeviceConnectorService(radio, {
       logger: { debug: sink, info: sink, warning: sink, error: sink },
     });
@@ -311,7 +311,7 @@ describe('BleDeviceConnectorService connection', () => {
   it('a failure while cancelling notifications is logged, and the link is still torn down', async () => {
     const errors: string[] = [];
     connector = new BleDeviceConnectorService(radio, {
-      logger: { ...quietLogger, error: (line) => errors.push(String(line)) },
+      logger: { ...quietLogger, error: (line) => errors.push(String(logText(line))) },
     });
     connector.readyToWriteStateStream().subscribe((value) => ready.push(value));
     radio.stopNotifications = () => {
@@ -328,14 +328,32 @@ describe('BleDeviceConnectorService connection', () => {
     expect(ready).toEqual([false]);
   });
 
-  it('disconnect on an idle manager publishes false and completes after 500 ms', async () => {
+  it('disconnect on an idle manager publishes false and completes without the pause', async () => {
+    let done = false;
+    void connector.disconnect().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    expect(ready).toEqual([false]);
+  });
+
+  it.each([
+    { name: 'a live link', before: () => connectReady('clock-1') },
+    { name: 'a connect still under way', before: () => startConnect('clock-1') },
+  ])('disconnect after $name completes after the 500 ms pause', async ({ before }) => {
+    await before();
     let done = false;
     void connector.disconnect().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(499);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
-    expect(ready).toEqual([false]);
+  });
+
+  it('a connect with nothing connected reaches the radio at once', async () => {
+    const askedAt = Date.now();
+    void connector.connect('clock-1', () => {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(radio.connectStarts).toEqual([expect.objectContaining({ deviceId: 'clock-1', at: askedAt })]);
   });
 });
 

@@ -114,9 +114,11 @@ export class BleDeviceConnectorService {
     else subscription.unsubscribe();
   }
 
+  /** Tears the link down; after a link (or a connect under way) the radio gets its settle time. */
   async disconnect(): Promise<void> {
     this.logger.info('Disconnecting from the device');
     this.generation++;
+    const hadLink = this.connectionSubscription !== null || this.channelController.value !== null;
     // Each step runs even when an earlier one failed, so a failed cancel never leaves the link looking usable.
     const steps = [
       () => {
@@ -148,7 +150,8 @@ export class BleDeviceConnectorService {
         this.logger.error(`Error disconnecting from a device: ${errorText(error)}`);
       }
     }
-    await delay(disconnectPauseMs);
+    // With nothing connected there is nothing for the radio to settle.
+    if (hadLink) await delay(disconnectPauseMs);
   }
 
   async dispose(): Promise<void> {
@@ -278,15 +281,17 @@ export class BleDeviceConnectorService {
   }
 
   private onNotification(bytes: Uint8Array): void {
-    const now = this.now();
-    this.logger.info(receivedRawLogLine(now, bytes));
+    // One moment for every line of this notification, taken only when a line is written.
+    let at: Date | null = null;
+    const now = () => (at ??= this.now());
+    this.logger.info(() => receivedRawLogLine(now(), bytes));
     if (!isAcceptedAnswer(bytes)) return;
     const text = decodeUtf8OrNull(bytes);
     if (text !== null) {
-      this.logger.warning(receivedDecodedLogLine(now, text));
+      this.logger.warning(() => receivedDecodedLogLine(now(), text));
     } else {
       this.logger.error('Received data is not valid UTF-8');
-      this.logger.info(receivedBitsLogLine(now, bytes));
+      this.logger.info(() => receivedBitsLogLine(now(), bytes));
     }
     this.responseController.next(bytes);
   }

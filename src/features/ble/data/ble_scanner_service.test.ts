@@ -58,10 +58,18 @@ describe('BleScannerService', () => {
       { sn: 'AAAA0001', clockId: 1031, deviceId: radio.deviceIdOf('AAAA0001') },
       { sn: 'BBBB0002', clockId: 2151, deviceId: radio.deviceIdOf('BBBB0002') },
     ]);
-    // One state for the start, one per new clock: the many repeated reports publish nothing.
-    expect(states).toHaveLength(3);
+    // One state for the start, one for the burst of reports that found both clocks: the many
+    // repeated reports publish nothing.
+    expect(states).toHaveLength(2);
     expect(states[0]).toEqual({ discoveredClocks: [], isScanning: true });
     expect(states.every((s) => s.isScanning)).toBe(true);
+
+    // A clock found later makes a new list; the list published before stays as it was.
+    radio.addClock({ sn: 'CCCC0003', clockId: 1141 });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(states).toHaveLength(3);
+    expect(listed()).toEqual(['AAAA0001', 'BBBB0002', 'CCCC0003']);
+    expect(states[1].discoveredClocks.map((c) => c.sn)).toEqual(['AAAA0001', 'BBBB0002']);
   });
 
   it('stops after ten seconds and keeps the clocks it found', async () => {

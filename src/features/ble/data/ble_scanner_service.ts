@@ -15,10 +15,14 @@ export interface BleScannerState {
 /**
  * Runs ten-second scans and lists the advertising clocks that are not stored yet, one per serial
  * number. A clock is reported many times a second, so a repeat costs two set look-ups and nothing else.
+ * Clocks found in one burst of reports (a radio may hand over hundreds at once) make one new list.
  */
 export class BleScannerService {
   private readonly states = new Subject<BleScannerState>();
-  private discovered: BleDiscoveredClock[] = [];
+  private discovered: readonly BleDiscoveredClock[] = [];
+  /** Found since the last published list. */
+  private fresh: BleDiscoveredClock[] = [];
+  private publishQueued = false;
   private readonly discoveredSns = new Set<string>();
   private storedSns: ReadonlySet<string> = new Set();
   private scanSubscription: Subscription | null = null;
@@ -41,6 +45,7 @@ export class BleScannerService {
   /** Starts a fresh scan; resolves once it runs. An earlier scan's timer still stops this one when it fires. */
   async startScan(): Promise<void> {
     this.discovered = [];
+    this.fresh = [];
     this.discoveredSns.clear();
     this.cancelScan();
     const stored = await this.readStoredSns();
@@ -86,11 +91,21 @@ export class BleScannerService {
   private onReport(clock: BleDiscoveredClock | null): void {
     if (clock === null || this.discoveredSns.has(clock.sn) || this.storedSns.has(clock.sn)) return;
     this.discoveredSns.add(clock.sn);
-    this.discovered = [...this.discovered, clock];
-    this.publish();
+    this.fresh.push(clock);
+    if (this.publishQueued) return;
+    this.publishQueued = true;
+    // After the burst this report came in; a publish in between takes the fresh clocks along.
+    queueMicrotask(() => {
+      if (this.publishQueued && !this.disposed) this.publish();
+    });
   }
 
   private publish(): void {
+    this.publishQueued = false;
+    if (this.fresh.length > 0) {
+      this.discovered = [...this.discovered, ...this.fresh];
+      this.fresh = [];
+    }
     this.states.next({ discoveredClocks: this.discovered, isScanning: this.scanSubscription !== null });
   }
 

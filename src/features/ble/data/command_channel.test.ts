@@ -10,7 +10,7 @@ import {
 import type { ClockFaults } from '../../../simulator/radio_faults';
 import { entryText } from '../../../simulator/radio_transcript';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
-import type { DevLogger } from '../../../utils/dev_logger';
+import { type DevLogger, logText } from '../../../utils/dev_logger';
 import { decodeUtf8, encodeUtf8 } from '../domain/utf8_codec';
 
 import { BleDeviceConnectorService } from './ble_device_connector_service';
@@ -29,7 +29,7 @@ beforeEach(async () => {
   radio = new SimulatedRadio();
   radio.addClock({ sn, clockId: 2151, password });
   logLines = [];
-  const sink = (line: unknown) => logLines.push(String(line));
+  const sink = (line: unknown) => logLines.push(String(logText(line)));
   logger = { debug: sink, info: sink, warning: sink, error: sink };
   connector = new BleDeviceConnectorService(radio, { logger });
   const connecting = connector.connect(radio.deviceIdOf(sn), () => {});
@@ -234,10 +234,10 @@ describe('traffic log', () => {
   it('writes requests and responses as errors, raw data and bits as information, decoded text as warnings', async () => {
     const byLevel: Record<string, string[]> = { debug: [], info: [], warning: [], error: [] };
     const levelLogger: DevLogger = {
-      debug: (line) => byLevel.debug.push(String(line)),
-      info: (line) => byLevel.info.push(String(line)),
-      warning: (line) => byLevel.warning.push(String(line)),
-      error: (line) => byLevel.error.push(String(line)),
+      debug: (line) => byLevel.debug.push(String(logText(line))),
+      info: (line) => byLevel.info.push(String(logText(line))),
+      warning: (line) => byLevel.warning.push(String(logText(line))),
+      error: (line) => byLevel.error.push(String(logText(line))),
     };
     await run(connector.disconnect());
     const levelled = new BleDeviceConnectorService(radio, { logger: levelLogger });

@@ -86,7 +86,9 @@ export class CommandChannel {
   /** Writes the request with CR LF and resolves with the first answer that fits, attempt by attempt. */
   exchange(bytes: Uint8Array, options: RawExchangeOptions = {}): Promise<Uint8Array> {
     const { maxAttempts = 1, receiveTimeoutMs = defaultReceiveTimeoutMs, answers = null } = options;
-    const frame = new Uint8Array([...bytes, ...lineEnding]);
+    const frame = new Uint8Array(bytes.length + lineEnding.length);
+    frame.set(bytes);
+    frame.set(lineEnding, bytes.length);
     const secret = { leading: options.passwordLength ?? 0, trailing: options.secretDataLength ?? 0 };
     return this.#enqueue(async () => {
       for (let attempt = 1; attempt <= maxAttempts; attempt++) {
@@ -111,7 +113,7 @@ export class CommandChannel {
       answers: options.answers ?? null,
     });
     const answer = decodeUtf8(answerBytes).trim();
-    this.logger.error(responseLogLine(answer));
+    this.logger.error(() => responseLogLine(answer));
     return classifyAnswer(command, answer);
   }
 
@@ -140,12 +142,12 @@ export class CommandChannel {
       if (slot.settled) return;
       const text = decodeUtf8OrNull(bytes);
       if (fitsAnswer(answers, text === null ? null : text.trim())) slot.resolve(bytes);
-      else this.logger.warning(`Stray notification, not an answer to this request: ${text ?? ''}`);
+      else this.logger.warning(() => `Stray notification, not an answer to this request: ${text ?? ''}`);
     });
     const stopOnClose = () => slot.reject(new Error(notConnectedMessage));
     this.#onClose.push(stopOnClose);
     try {
-      this.logger.error(requestLogLine(this.now(), frame, secret, decodeUtf8OrNull(frame)));
+      this.logger.error(() => requestLogLine(this.now(), frame, secret, decodeUtf8OrNull(frame)));
       const written = this.port.write(frame).catch((error: unknown) => {
         throw new BLEWriteCharacteristicException(this.port.characteristicUuid, error);
       });

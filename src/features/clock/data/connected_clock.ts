@@ -70,7 +70,7 @@ export class ConnectedClock {
           secretData: command.secretData,
           receiveTimeoutMs: command.receiveTimeoutMs,
         });
-    if (command.logAs !== undefined) this.logger.info(`${command.logAs} message: ${answer}`);
+    if (command.logAs !== undefined) this.logger.info(() => `${command.logAs} message: ${answer}`);
     return command.decode(answer);
   }
 

@@ -8,7 +8,6 @@ import { serviceEntryUnlockedProvider } from '../../../../routing/service_entry'
 import { useMounted } from '../common/use_mounted';
 import { usePressGestures } from '../common/use_press_gestures';
 
-import { AccessCodeSheet } from './access_code_sheet';
 import { HiddenEntry, isServiceAccessCode } from './hidden_entry';
 
 /** The logo's gestures that lead, with the access code, to the main system screen. */
@@ -23,6 +22,8 @@ export function useHiddenEntry() {
 
   useEffect(() => {
     openSheet.current = async () => {
+      // The sheet's text field is code the start screen otherwise never needs.
+      const { AccessCodeSheet } = await import('./access_code_sheet');
       const result = await host.show<string>((controls) => (
         <AccessCodeSheet
           {...controls}

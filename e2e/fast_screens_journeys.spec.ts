@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, writesTo } from './clock_journey_helpers';
+
+const shots = process.env.E2E_OUT_DIR ?? 'test-results';
+
+test('a screen whose code is slow to come leaves the current page on screen, with no spinner, until it can show', async ({
+  page,
+}) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/about_screen-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: 'About' }).click();
+
+  // The list stays, usable and without a progress indicator, while the code is held back.
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Add clock' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.locator('[data-page="about"]')).toHaveCount(0);
+
+  release();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/about$/);
+});
+
+test('a crowd of clocks: the search lists them all in the order found, the last one reached by scrolling and connected', async ({
+  page,
+}) => {
+  const crowd = 300;
+  await openApp(page);
+  await page.evaluate((count) => {
+    for (let i = 1; i <= count; i++) {
+      window.clockSimulator!.addClock({ sn: `VLC${String(i).padStart(5, '0')}`, clockId: 1031 });
+    }
+  }, crowd);
+  await page.getByRole('button', { name: 'Add clock' }).click();
+  await expect(page.getByRole('button', { name: 'OCTA 9 BLACK VLM00001' })).toBeVisible();
+  // Only the cards near the screen are in the page, however many clocks advertise.
+  expect(await page.getByRole('button', { name: /^OCTA \d+ BLACK VL/ }).count()).toBeLessThan(30);
+  await page.screenshot({ path: `${shots}/search-crowd-en.png` });
+
+  const last = page.getByRole('button', { name: `OCTA 9 BLACK VLC00${crowd}` });
+  const sheet = page.locator('[data-page="search"]');
+  await expect(async () => {
+    await sheet.evaluate((element) => element.scrollBy(0, element.scrollHeight));
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await last.click();
+
+  await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+  // The clock tapped is the one the app talked to, and no other.
+  expect((await writesTo(page, `VLC00${crowd}`)).length).toBeGreaterThan(0);
+  expect(await writesTo(page, 'VLC00001')).toEqual([]);
+  expect(await writesTo(page, 'VLM00001')).toEqual([]);
+});
