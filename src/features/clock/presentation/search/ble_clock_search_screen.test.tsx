@@ -8,12 +8,12 @@ import { createTestContainer } from '../../../../container/testing';
 import { SimulatedBluetoothPermissions } from '../../../../platform/permissions/simulated_bluetooth_permissions';
 import { launchLocationProvider, routeScreensProvider } from '../../../../routing/router';
 import { SimulatedRadio } from '../../../../simulator/simulated_radio';
+import { fakeLinkTimers, step, until } from '../../../../testing/fake_time_testing';
+import { deleteRawDatabase } from '../../../../testing/raw_indexed_db_testing';
 import { bleServiceProvider } from '../../../ble/data/ble_providers';
 import { scanDurationMs } from '../../../ble/data/ble_scanner_service';
 import { bluetoothPermissionsPortProvider } from '../../../ble/data/check_permissions_provider';
-import { fakeLinkTimers, step, until } from '../../application/fake_time_testing';
 import { ClocksRepository } from '../../data/clocks_repository';
-import { deleteRawDatabase } from '../../data/raw_indexed_db_testing';
 import { bleClockSearchItemControllerProvider } from '../ble_clock_search_item_controller';
 
 import { virtualListFrom } from './ble_clock_search_list';
