@@ -348,11 +348,12 @@ test.describe('Bluetooth and the hidden entry', () => {
       if (!box) throw new Error('No logo');
       const y = box.y + box.height / 2;
       // Two right swipes; the second ends past the logo, as a quick swipe of a mouse does.
+      // Each move is one call with its steps inside, so a busy machine cannot stretch the gesture
+      // past the second the two swipes keep the long press armed.
       for (const end of [box.x + box.width - 5, box.x + box.width + 80]) {
         await page.mouse.move(box.x + 5, y);
         await page.mouse.down();
-        for (let step = 1; step <= 6; step += 1)
-          await page.mouse.move(box.x + 5 + ((end - box.x - 5) * step) / 6, y);
+        await page.mouse.move(end, y, { steps: 6 });
         await page.mouse.up();
       }
       await page.mouse.move(box.x + box.width / 2, y);
