@@ -40,5 +40,9 @@ export const appScreens: ScreenTable = {
     'AnimationsScreen',
   ),
   lighting: lazyScreen(() => import('../features/lighting/presentation/lighting_screen'), 'LightingScreen'),
+  updateFirmware: lazyScreen(
+    () => import('../features/firmware/presentation/update_firmware_screen/update_firmware_screen'),
+    'UpdateFirmwareScreen',
+  ),
   about: lazyScreen(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
 };

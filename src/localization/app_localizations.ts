@@ -4,6 +4,11 @@ import {
   clockScreensTextsRu,
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
+import {
+  type FirmwareServiceTexts,
+  firmwareServiceTextsEn,
+  firmwareServiceTextsRu,
+} from './texts/firmware_service_texts';
 import { type FirmwareTexts, firmwareTextsEn, firmwareTextsRu } from './texts/firmware_texts';
 import { type LightingTexts, lightingTextsEn, lightingTextsRu } from './texts/lighting_texts';
 import { type PasswordTexts, passwordTextsEn, passwordTextsRu } from './texts/password_texts';
@@ -36,6 +41,7 @@ const areas = {
   scheduleAnimations: area<ScheduleAnimationsTexts>(scheduleAnimationsTextsEn, scheduleAnimationsTextsRu),
   lighting: area<LightingTexts>(lightingTextsEn, lightingTextsRu),
   firmware: area<FirmwareTexts>(firmwareTextsEn, firmwareTextsRu),
+  firmwareService: area<FirmwareServiceTexts>(firmwareServiceTextsEn, firmwareServiceTextsRu),
 };
 
 type Areas = typeof areas;

@@ -114,9 +114,9 @@ describe('UpdateFirmwareController', () => {
     await connectedApp();
     const changes = app.record(updateFirmwareControllerProvider);
     await until(() => changes.at(-1)?.value.status === 'data');
-    void app.container.read(updateFirmwareControllerProvider.notifier).updateFirmware(
-      AsyncValue.requireValue(offered(107)),
-    );
+    void app.container
+      .read(updateFirmwareControllerProvider.notifier)
+      .updateFirmware(AsyncValue.requireValue(offered(107)));
     await until(() => stateNames(changes.map((c) => c.value)).includes('restarting'), 120_000);
     const restartedAt = changes.at(-1)!.at;
     // Its radio never comes up again: every connect runs into its time-out.
@@ -130,9 +130,7 @@ describe('UpdateFirmwareController', () => {
     // An image without the version tag installs 105 + 1 on the simulated clock.
     server.publish({ version: 108, chunkCount: 3 });
     await connectedApp();
-    const { states } = await runUpdate(
-      new Firmware({ version: '110', url: `${server.url}/images/108.bin` }),
-    );
+    const { states } = await runUpdate(new Firmware({ version: '110', url: `${server.url}/images/108.bin` }));
     const last = states().at(-1)!;
     expect(last.status === 'error' && String(last.error)).toBe(
       'The clock restarted with firmware 108: firmware 110 was not installed.',
