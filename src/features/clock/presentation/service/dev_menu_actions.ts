@@ -2,7 +2,7 @@ import { useRef } from 'react';
 
 import { useModalHost } from '../../../../common/modal_host';
 import { AsyncValue } from '../../../../container/container';
-import { useContainer } from '../../../../container/react';
+import { useContainer, useListen } from '../../../../container/react';
 import { errorText } from '../../../../exceptions/app_exception';
 import { errorLoggerProvider } from '../../../../exceptions/error_logger';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
@@ -22,6 +22,8 @@ export function useDevMenuActions(): { distance(): Promise<void>; startTesting()
   const container = useContainer();
   const host = useModalHost();
   const mounted = useMounted();
+  // Kept alive while the menu shows, so a press finds it ready unless it is still starting.
+  useListen(clockServiceProvider, () => undefined);
   const service = (): ClockService | null => AsyncValue.valueOrNull(container.read(clockServiceProvider));
 
   return {
