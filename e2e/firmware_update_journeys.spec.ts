@@ -1,19 +1,32 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import type { FirmwareRelease } from '../dev/firmware_server/firmware_release';
+import { startFirmwareServer, type RunningFirmwareServer } from '../dev/firmware_server/firmware_server';
+
 import { factoryClock, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
 
-// The firmware server the build under test uses (started by playwright.config.ts).
-const firmwareServer = `http://127.0.0.1:${process.env.E2E_FIRMWARE_PORT}`;
+// The firmware server the build under test asks (started by playwright.config.ts).
+const buildsServer = `http://127.0.0.1:${process.env.E2E_FIRMWARE_PORT}`;
 
-// One firmware server for every journey of this file: its release is shared state.
+// Journeys of other files publish other releases on that one: this file's catalogue requests go to a
+// server of its own, whose catalogue then names its own images. Its release is shared by this file's
+// journeys, so they run one after the other.
 test.describe.configure({ mode: 'serial' });
+let server: RunningFirmwareServer;
+test.beforeAll(async () => {
+  server = await startFirmwareServer();
+});
+test.afterAll(() => server.close());
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${firmwareServer}/control/reset`)).ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
+  server.reset();
+  await page.route(`${buildsServer}/firmware`, async (route) =>
+    route.fulfill({ response: await route.fetch({ url: `${server.url}/firmware` }) }),
+  );
 });
 
-async function publish(page: Page, release: Record<string, unknown>): Promise<void> {
-  expect((await page.request.post(`${firmwareServer}/control`, { data: release })).ok()).toBe(true);
+function publish(release: Partial<FirmwareRelease>): void {
+  server.publish(release);
 }
 
 /** Adds the clock with its own password (VLM00002: sensor, firmware 105) and opens its settings. */
@@ -53,7 +66,7 @@ test('a clock with a sensor is updated to 107: download, install with speed and 
   page,
 }) => {
   // A download slow enough to watch, an install of some seconds.
-  await publish(page, { version: 107, chunkCount: 150, pieceDelayMs: 60 });
+  publish({ version: 107, chunkCount: 150, pieceDelayMs: 60 });
   await openSensorClockSettings(page);
   await openUpdateScreen(page);
   await expect(page.getByText('New version available: 107')).toBeVisible();
@@ -77,7 +90,7 @@ test('a clock with a sensor is updated to 107: download, install with speed and 
 });
 
 test('a clock without a sensor is up to date and gets no button', async ({ page }) => {
-  await publish(page, { version: 107 });
+  publish({ version: 107 });
   await openApp(page);
   await page.getByRole('button', { name: 'Add clock' }).click();
   await page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` }).click();
@@ -88,24 +101,24 @@ test('a clock without a sensor is up to date and gets no button', async ({ page 
 });
 
 test('a server error is shown as that error, not as up to date; Refresh checks again', async ({ page }) => {
-  await publish(page, { version: 107, catalogueStatus: 500 });
+  publish({ version: 107, catalogueStatus: 500 });
   await openSensorClockSettings(page);
   await openUpdateScreen(page);
   await expect(page.getByRole('alert')).toHaveText('Internal server error.');
   await expect(page.getByText('You are up to date')).toHaveCount(0);
-  await publish(page, { catalogueStatus: 200 });
+  publish({ catalogueStatus: 200 });
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('New version available: 107')).toBeVisible();
 });
 
 test('a download answered with 500 shows the error in the snack bar and the view', async ({ page }) => {
-  await publish(page, { version: 107, imageStatus: 500 });
+  publish({ version: 107, imageStatus: 500 });
   await openSensorClockSettings(page);
   await openUpdateScreen(page);
   await page.getByRole('button', { name: 'Update' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Internal server error.' })).toHaveCount(2);
   expect(await framesTo(page, ownPasswordClock.sn)).toEqual([]);
-  await publish(page, { imageStatus: 200 });
+  publish({ imageStatus: 200 });
   await page.getByRole('button', { name: 'Refresh' }).click();
   await expect(page.getByText('New version available: 107')).toBeVisible();
 });
@@ -113,7 +126,7 @@ test('a download answered with 500 shows the error in the snack bar and the view
 test('a firmware server that is down is a connection error, not up to date', async ({ page }) => {
   await openSensorClockSettings(page);
   // Pointed at a port nothing listens on, as when the server is down.
-  await page.route(`${firmwareServer}/firmware`, (route) => route.abort('connectionrefused'));
+  await page.route(`${buildsServer}/firmware`, (route) => route.abort('connectionrefused'));
   await openUpdateScreen(page);
   await expect(page.getByRole('alert')).toHaveText(/Connection refused\.|No Internet\./);
   await expect(page.getByText('You are up to date')).toHaveCount(0);
@@ -123,7 +136,7 @@ test('a firmware server that is down is a connection error, not up to date', asy
 test('during the install back asks first; Continue goes on; a refused part 3 ends in its error', async ({
   page,
 }) => {
-  await publish(page, { version: 107, chunkCount: 40 });
+  publish({ version: 107, chunkCount: 40 });
   await openSensorClockSettings(page);
   await page.evaluate(
     (sn) => window.clockSimulator!.setFaults(sn, { answerDelayMs: 150, firmwareChunks: { 3: 'refuse' } }),
@@ -151,7 +164,7 @@ test('during the install back asks first; Continue goes on; a refused part 3 end
 test("the browser's back during the install asks too, and Abort leaves and stops sending", async ({
   page,
 }) => {
-  await publish(page, { version: 107, chunkCount: 60 });
+  publish({ version: 107, chunkCount: 60 });
   await openSensorClockSettings(page);
   await page.evaluate(
     (sn) => window.clockSimulator!.setFaults(sn, { answerDelayMs: 100 }),

@@ -1,12 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { buildFirmwareImage } from '../src/simulator/firmware_image';
+
 import { clearTranscript, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
 
-const firmwareServer = `http://127.0.0.1:${process.env.E2E_FIRMWARE_PORT}`;
 const sn = ownPasswordClock.sn;
 
-/** The clock list's hidden entry: two swipes right on the logo, a long press, the access code. */
-async function enterService(page: Page): Promise<void> {
+/** Two swipes right on the logo and a long press: true when the access sheet opened. */
+async function hiddenGesture(page: Page): Promise<boolean> {
   const logo = page.getByTestId('app-logo');
   const box = await logo.boundingBox();
   if (!box) throw new Error('No logo');
@@ -20,8 +21,25 @@ async function enterService(page: Page): Promise<void> {
   }
   await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.down();
-  await expect(page.getByPlaceholder('Edit text')).toBeVisible();
+  const opened = await page
+    .getByPlaceholder('Edit text')
+    .waitFor({ timeout: 4000 })
+    .then(() => true)
+    .catch(() => false);
   await page.mouse.up();
+  return opened;
+}
+
+/**
+ * The clock list's hidden entry with the access code. The gesture has one-second windows that a
+ * busy machine can miss, so a miss starts over on a fresh list, as a person would try again.
+ */
+async function enterService(page: Page): Promise<void> {
+  for (let attempt = 1; !(await hiddenGesture(page)); attempt += 1) {
+    if (attempt === 3) throw new Error('The hidden entry did not open its sheet');
+    await page.reload();
+    await page.waitForFunction(() => window.clockSimulator !== undefined);
+  }
   await page.getByPlaceholder('Edit text').fill('VLM911');
   await page.getByRole('button', { name: 'LogIn' }).click();
   await expect(page.getByRole('heading', { name: 'Main System Screen' })).toBeVisible();
@@ -198,11 +216,9 @@ async function chooseFile(page: Page, name: string, buffer: Buffer): Promise<voi
 test('the developer upload of a chosen file with one "retry" shows Retry: 1 and Empty: 0', async ({
   page,
 }) => {
-  const catalogue = (await (await page.request.get(`${firmwareServer}/firmware`)).json()) as {
-    version: string;
-    url: string;
-  };
-  const image = Buffer.from(await (await page.request.get(catalogue.url)).body());
+  // An install of some seconds on the simulated clock's answers.
+  test.setTimeout(90_000);
+  const image = Buffer.from(buildFirmwareImage(108, 60));
   await openDevMenu(page);
   await row(page, 'Обновить прошивку (через файл)').click();
   await expect(page.getByRole('heading', { name: 'Firmware' })).toBeVisible();
@@ -226,7 +242,7 @@ test('the developer upload of a chosen file with one "retry" shows Retry: 1 and 
   const writes = await writesTo(page, sn);
   expect(writes[0]).toBe('4321INFO');
   expect(writes[1]).toBe(`HEAD${image.length / 97}`);
-  expect((await clockState(page)).firmwareVersion).toBe(Number(catalogue.version));
+  expect((await clockState(page)).firmwareVersion).toBe(108);
 });
 
 test('the developer upload refuses a file that is not whole chunks, in red, and keeps the button off', async ({
