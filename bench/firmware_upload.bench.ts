@@ -51,7 +51,7 @@ async function timeUpdate(serverUrl: string, latencyMs: number): Promise<{ ms: n
   let started = 0;
   let ended = 0;
   container.listen(updateFirmwareControllerProvider, (_, state) => {
-    if (state.status === 'data' && state.value === 'updating') started = performance.now();
+    if (state.status === 'data' && state.value.step === 'updating') started = performance.now();
   });
   // The last chunk's acceptance ends the upload; the link's pause after the disconnect that follows
   // is the connection's, not the upload's.

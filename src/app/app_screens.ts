@@ -70,5 +70,25 @@ export const appScreens: ScreenTable = {
     () => import('../features/triggers/presentation/sensor_trigger_days_screen'),
     'SensorTriggerDaysScreen',
   ),
+  updateFirmware: lazyScreen(
+    () => import('../features/firmware/presentation/update_firmware_screen/update_firmware_screen'),
+    'UpdateFirmwareScreen',
+  ),
+  devMenu: lazyScreen(
+    () => import('../features/clock/presentation/service/dev_menu_screen'),
+    'DevMenuScreen',
+  ),
+  adminSettings: lazyScreen(
+    () => import('../features/clock/presentation/service/admin_settings_screen'),
+    'AdminSettingsScreen',
+  ),
+  upgrade: lazyScreen(
+    () => import('../features/firmware/presentation/clock_upgrade_screen/clock_upgrade_screen'),
+    'ClockUpgradeScreen',
+  ),
+  system: lazyScreen(
+    () => import('../features/clock/presentation/service/clock_system_screen'),
+    'ClockSystemScreen',
+  ),
   about: lazyScreen(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
 };

@@ -2,6 +2,7 @@
 export const brandColors = {
   primary: 0xff5655a8,
   onPrimary: 0xffffffff,
+  primaryContainer: 0xffe2dfff,
   error: 0xffba1a1a,
   onError: 0xffffffff,
   surface: 0xfffffbff,

@@ -5,6 +5,11 @@ import {
   clockScreensTextsRu,
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
+import {
+  type FirmwareServiceTexts,
+  firmwareServiceTextsEn,
+  firmwareServiceTextsRu,
+} from './texts/firmware_service_texts';
 import { type FirmwareTexts, firmwareTextsEn, firmwareTextsRu } from './texts/firmware_texts';
 import { type LightingTexts, lightingTextsEn, lightingTextsRu } from './texts/lighting_texts';
 import { type PasswordTexts, passwordTextsEn, passwordTextsRu } from './texts/password_texts';
@@ -40,6 +45,7 @@ const areas = {
   firmware: area<FirmwareTexts>(firmwareTextsEn, firmwareTextsRu),
   calibration: area<CalibrationTexts>(calibrationTextsEn, calibrationTextsRu),
   triggers: area<TriggersTexts>(triggersTextsEn, triggersTextsRu),
+  firmwareService: area<FirmwareServiceTexts>(firmwareServiceTextsEn, firmwareServiceTextsRu),
 };
 
 type Areas = typeof areas;

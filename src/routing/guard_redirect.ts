@@ -7,6 +7,8 @@ export interface GuardFacts {
   readonly adapterReady: boolean;
   /** The clock link's latest connection-state update says disconnected. */
   readonly disconnected: boolean;
+  /** A page that stays while its clock restarts on purpose (a firmware install); see `clockRestartHoldProvider`. */
+  readonly heldLocation?: string | null;
 }
 
 const homeLocation = routePath('home');
@@ -19,7 +21,8 @@ const bleInfoLocation = routePath('bleInfo');
  */
 export function guardRedirect(facts: GuardFacts, location: string): string | null {
   const needs = routeNeedsAt(location);
-  if (facts.disconnected && needs.has('connectedClock')) return homeLocation;
+  const held = facts.heldLocation != null && location === facts.heldLocation;
+  if (facts.disconnected && needs.has('connectedClock') && !held) return homeLocation;
   if (!facts.adapterReady && needs.has('readyAdapter')) return bleInfoLocation;
   if (location === bleInfoLocation && facts.adapterReady) return homeLocation;
   return null;

@@ -149,11 +149,17 @@ export const routeTree: readonly RouteNode[] = [
         node('settings', 'settings', pathSn, [
           node('changePassword', 'change_password', pathSn),
           node('updateFirmware', 'update_firmware', noPropsUnder(pathSn)),
-          node('devMenu', 'dev_menu', pathSn, [
-            node('adminSettings', 'admin_settings', pathSn),
-            node('upgrade', 'upgrade', pathSn),
-            node('system', 'system', pathSn),
-          ]),
+          node(
+            'devMenu',
+            'dev_menu',
+            pathSn,
+            [
+              node('adminSettings', 'admin_settings', pathSn),
+              node('upgrade', 'upgrade', pathSn),
+              node('system', 'system', pathSn),
+            ],
+            { needs: ['serviceEntry'] },
+          ),
         ]),
       ],
       clockScreens,

@@ -3,6 +3,7 @@ import { bleConnectionStateProvider, bleStatusStreamProvider } from '../features
 import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
 import { devLogger, type DevLogger } from '../utils/dev_logger';
 
+import { clockRestartHoldProvider } from './clock_restart_hold';
 import { type GuardFacts, guardRedirect, serviceEntryRedirect } from './guard_redirect';
 import { serviceEntryUnlockedProvider } from './service_entry';
 
@@ -57,7 +58,13 @@ export class RouterListenable extends AsyncNotifier<void> {
   async build(): Promise<void> {
     const adapterReady = this.ref.watch(adapterReadyProvider);
     const disconnected = this.ref.watch(disconnectedProvider);
-    this.facts = { adapterReady: await known(adapterReady), disconnected: await known(disconnected) };
+    // Released, the hold rebuilds the guard, so a page kept through a restart that failed leaves then.
+    const heldLocation = this.ref.watch(clockRestartHoldProvider);
+    this.facts = {
+      adapterReady: await known(adapterReady),
+      disconnected: await known(disconnected),
+      heldLocation,
+    };
   }
 
   /** Where a navigation to `location` (path and query) must go instead; null to stay. */

@@ -95,6 +95,13 @@ describe('guard redirect', () => {
   ])('%o at %s goes to %s', (facts, location, target) => {
     expect(guardRedirect(facts, location)).toBe(target);
   });
+
+  it('keeps only the held page while its clock restarts', () => {
+    const held = { ...disconnected, heldLocation: '/home/clock/A1/settings/update_firmware' };
+    expect(guardRedirect(held, '/home/clock/A1/settings/update_firmware')).toBeNull();
+    expect(guardRedirect(held, '/home/clock/A1/settings')).toBe('/home');
+    expect(guardRedirect({ ...held, adapterReady: false }, held.heldLocation)).toBe('/home/ble_info');
+  });
 });
 
 describe('the main system screen before and after the hidden entry', () => {
@@ -105,6 +112,16 @@ describe('the main system screen before and after the hidden entry', () => {
     '/HOME/Main_System',
     '/home/main%5Fsystem',
   ])('%s leads home while the entry is shut, and opens once it let the user in', (location) => {
+    expect(serviceEntryRedirect(false, location)).toBe('/home');
+    expect(serviceEntryRedirect(true, location)).toBeNull();
+  });
+
+  it.each([
+    '/home/clock/A1/settings/dev_menu',
+    '/home/clock/A1/settings/dev_menu/admin_settings',
+    '/home/clock/A1/settings/dev_menu/upgrade',
+    '/home/clock/A1/settings/dev_menu/system',
+  ])('the service page %s opens only after the hidden entry too', (location) => {
     expect(serviceEntryRedirect(false, location)).toBe('/home');
     expect(serviceEntryRedirect(true, location)).toBeNull();
   });

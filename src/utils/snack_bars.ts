@@ -8,3 +8,8 @@ const errorColor = cssColor(brandColors.error);
 export function showErrorSnackBar(host: ModalHost, message: string): void {
   host.showSnackBar({ message, background: errorColor, color: '#fff' });
 }
+
+/** A short notice that something went through, on the usual dark snack bar colour. */
+export function showInfoSnackBar(host: ModalHost, message: string): void {
+  host.showSnackBar({ message, background: '#323232', color: '#fff' });
+}

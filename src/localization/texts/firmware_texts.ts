@@ -13,6 +13,7 @@ export interface FirmwareTexts {
   readonly firmwareImageNotWhole: (length: number, chunkSize: number) => string;
   readonly firmwareChunkNotAccepted: (chunk: number, chunkCount: number) => string;
   readonly firmwareUploadStopped: string;
+  readonly firmwareNotInstalled: (sent: number, running: number) => string;
 }
 
 export const firmwareTextsEn: FirmwareTexts = {
@@ -30,6 +31,8 @@ export const firmwareTextsEn: FirmwareTexts = {
     `The firmware file cannot be sent whole: its ${length} bytes are not a multiple of ${chunkSize}.`,
   firmwareChunkNotAccepted: (chunk, chunkCount) => `The clock did not accept part ${chunk} of ${chunkCount}.`,
   firmwareUploadStopped: 'The firmware update was stopped.',
+  firmwareNotInstalled: (sent, running) =>
+    `The clock restarted with firmware ${running}: firmware ${sent} was not installed.`,
 };
 
 export const firmwareTextsRu: FirmwareTexts = {
@@ -47,4 +50,6 @@ export const firmwareTextsRu: FirmwareTexts = {
     `Файл прошивки нельзя передать целиком: его размер (${length} байт) не кратен ${chunkSize}.`,
   firmwareChunkNotAccepted: (chunk, chunkCount) => `Часы не приняли часть ${chunk} из ${chunkCount}.`,
   firmwareUploadStopped: 'Обновление прошивки остановлено.',
+  firmwareNotInstalled: (sent, running) =>
+    `Часы перезапустились с прошивкой ${running}: прошивка ${sent} не установлена.`,
 };

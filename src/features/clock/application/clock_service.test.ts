@@ -206,6 +206,18 @@ describe('clock ID change', () => {
     expect(link.writes(from)).toEqual([]);
   });
 
+  it.each([
+    ['error', 'Device unsupported command: SID'],
+    ['passerror', 'Wrong password'],
+  ])('a clock answering "%s" keeps its ID, and so does the store', async (answer, message) => {
+    await connected(lit);
+    link.radio.setFaults(lit.sn, { answerOverrides: { SID: answer } });
+    const before = await link.repository.fetchClockBySn(lit.sn);
+    await expect(run(() => link.service.saveNewClockId(lit.sn, '2141'))).rejects.toThrow(message);
+    expect((await link.repository.fetchClockBySn(lit.sn))?.equals(before)).toBe(true);
+    expect(link.radio.clock(lit.sn).snapshot().clockId).toBe(2151);
+  });
+
   it('an unanswered SID is tried once, fails with the time-out and stores nothing', async () => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { loseAnswers: 1 });

@@ -117,7 +117,8 @@ export class ClockService {
 
   /**
    * Gives the clock with this sn a new numeric ID (typed by the user) and the catalogue name of
-   * that ID. The text is checked before anything is sent; the clock's answer is not inspected.
+   * that ID. The text is checked before anything is sent, and the store changes only once the
+   * clock has taken the ID: a refusal ("error", "passerror") or no answer leaves the record as it was.
    */
   async saveNewClockId(sn: string, newIdText: string): Promise<Clock> {
     const newId = parseClockId(newIdText);

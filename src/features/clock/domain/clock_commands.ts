@@ -1,6 +1,13 @@
 import { DeviceCommands, setClockIdCommand } from '../../../constants/device_commands';
 import { boolToString, stringToBool } from '../../../utils/string_to_bool';
-import { answerShapeIn, digitAnswerShape, readCommand, setCommand, type DeviceCommand } from '../../ble';
+import {
+  answerShapeIn,
+  classifyAnswer,
+  digitAnswerShape,
+  readCommand,
+  setCommand,
+  type DeviceCommand,
+} from '../../ble';
 
 import type { ClockSwitchKey } from './clock_settings';
 import { parseBootVersion, parseFirmwareVersion, parsePower, parseWorkMode } from './device_answers';
@@ -40,8 +47,14 @@ export const ClockCommands = {
   setTime: setCommand<Date>(DeviceCommands.SDT, setTimeData),
   /** Sent under the old password; the data is the new one. */
   setPassword: setCommand<string>(DeviceCommands.SETPASS, (newPassword) => newPassword, { secretData: true }),
-  /** One attempt; the clock's answer is awaited but not inspected. */
-  setClockId: setCommand<number>(setClockIdCommand, String, { raw: true }),
+  /**
+   * One attempt. Its answer is still read: a clock that says "error" or "passerror" kept its old ID,
+   * and the store must not claim otherwise.
+   */
+  setClockId: Object.freeze({
+    ...setCommand<number>(setClockIdCommand, String, { raw: true }),
+    decode: (answer: string) => void classifyAnswer(setClockIdCommand, answer),
+  }),
 } as const;
 
 /** Each switch of the settings screen: how it is read and how it is set. */

@@ -14,6 +14,16 @@ export function clockTypeOfId(clockId: number): ClockType {
   return clockTypeFromCode(clockIdDigit(clockId, ClockIdDigit.model));
 }
 
+/** Whether the tens digit names one of the models; a clock takes any ID, the app's screens do not. */
+export function namesClockModel(clockId: number): boolean {
+  try {
+    clockTypeOfId(clockId);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function hasLightingId(clockId: number): boolean {
   return clockIdDigit(clockId, ClockIdDigit.lighting) === 1;
 }

@@ -4,6 +4,7 @@ import { appLocalizationsProvider } from '../../../localization/app_localization
 import type { FirmwareTexts } from '../../../localization/texts/firmware_texts';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 import {
+  type Clock,
   ClockCommands,
   clockServiceProvider,
   clocksRepositoryProvider,
@@ -19,6 +20,8 @@ import {
 import { type Firmware, firmwareToOffer } from '../domain/firmware';
 import { FirmwareCatalogueException } from '../domain/firmware_exceptions';
 
+import { awaitClockReturn, type ClockReturnTiming } from './clock_return';
+
 export interface FirmwareServiceParts {
   readonly http: HttpFirmwareRepository;
   readonly ble: BleFirmwareRepository;
@@ -26,6 +29,7 @@ export interface FirmwareServiceParts {
   readonly store: ClocksRepository;
   readonly texts: FirmwareTexts;
   readonly logger?: DevLogger;
+  readonly returnTiming?: ClockReturnTiming;
 }
 
 /** The firmware update of the connected clock: the version check, the download and the upload. */
@@ -60,6 +64,24 @@ export class FirmwareService {
   /** The version the connected clock runs now (after an update: once it is connected again). */
   installedFirmwareVersion(): Promise<number> {
     return this.parts.clocks.get(ClockCommands.firmwareVersion);
+  }
+
+  /** The stored record of the connected clock: what finds it again after its restart. */
+  async connectedClock(): Promise<Clock> {
+    const clock = await this.parts.store.fetchClockById(this.parts.clocks.session().deviceId);
+    if (clock === null) throw new ClockNotFoundException();
+    return clock;
+  }
+
+  /** Connects again to `clock` after its restart; false when it did not come back in time. */
+  reconnect(clock: Clock): Promise<boolean> {
+    const connectOnce = () =>
+      new Promise<boolean>((resolve, reject) => {
+        this.parts.clocks
+          .connect(clock.clockId, clock.sn, clock.deviceId, (connected) => resolve(connected))
+          .catch(reject);
+      });
+    return awaitClockReturn(connectOnce, this.parts.returnTiming);
   }
 
   /** Downloads the offered image; answers the downloaded file's path. */

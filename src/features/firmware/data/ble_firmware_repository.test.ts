@@ -83,6 +83,21 @@ describe('the upload over the link', () => {
     expect(app.radio.clock(sensorClock.sn).snapshot().firmwareVersion).toBe(107);
   });
 
+  it('counts the answers as they come: the header, each accepted chunk, each repeat and failed delivery', async () => {
+    const { repository } = await connected({ 2: { retry: 1 }, 3: 'refuse' });
+    const tallies: string[] = [];
+    repository.uploadTallies.subscribe((t) =>
+      tallies.push(`${t.acceptedChunks}/${t.chunkCount} r${t.repeats} f${t.failedDeliveries}`),
+    );
+    await expect(upload(repository, buildFirmwareImage(107, 4))).rejects.toThrow(
+      FirmwareChunkNotAcceptedException,
+    );
+    expect(tallies).toEqual([
+      ...['0/4 r0 f0', '1/4 r0 f0', '1/4 r1 f0', '2/4 r1 f0'],
+      ...['2/4 r1 f1', '2/4 r1 f2', '2/4 r1 f3', '2/4 r1 f4', '2/4 r1 f5'],
+    ]);
+  });
+
   it.each([
     ['part 3 of 10', 3, frames(1, 2), [10, 20]],
     ['the last part', 10, frames(1, 2, 3, 4, 5, 6, 7, 8, 9), [10, 20, 30, 40, 50, 60, 70, 80, 90]],

@@ -36,6 +36,17 @@ export interface UploadLink {
   disconnect(): Promise<void>;
 }
 
+/** Where an upload stands after the header or after one answer to a chunk. */
+export interface UploadTally {
+  readonly chunkCount: number;
+  /** Chunks the clock has accepted so far, from the first. */
+  readonly acceptedChunks: number;
+  /** "retry" answers so far. */
+  readonly repeats: number;
+  /** Answers that were neither "ok" nor "retry" so far. */
+  readonly failedDeliveries: number;
+}
+
 interface Counters {
   repeats: number;
   failedDeliveries: number;
@@ -48,6 +59,7 @@ interface Counters {
  */
 export class BleFirmwareRepository {
   readonly #progress = new Subject<number>();
+  readonly #tallies = new Subject<UploadTally>();
   #disposed = false;
 
   constructor(
@@ -63,6 +75,11 @@ export class BleFirmwareRepository {
     return this.#progress.asObservable();
   }
 
+  /** The upload's counters: once the header is taken, then after every answer to a chunk. */
+  get uploadTallies(): Observable<UploadTally> {
+    return this.#tallies.asObservable();
+  }
+
   /** Sends the image in the file at `path`. */
   async updateFirmware(path: string): Promise<void> {
     await this.sendImage(await this.files.readFile(path));
@@ -75,9 +92,11 @@ export class BleFirmwareRepository {
     const session = await this.link.session();
     await session.send(FirmwareCommands.head, chunkCount, { password: '' });
     const counters: Counters = { repeats: 0, failedDeliveries: 0 };
+    const tally = (acceptedChunks: number) => this.#tallies.next({ chunkCount, acceptedChunks, ...counters });
+    tally(0);
     for (let chunk = 1; chunk <= chunkCount; chunk += 1) {
       this.#assertActive();
-      await this.#sendChunk(session, image, chunk, chunkCount, counters);
+      await this.#sendChunk(session, image, chunk, chunkCount, counters, tally);
       this.#assertActive();
       this.#progress.next(uploadPercent(chunk, image.length));
     }
@@ -91,6 +110,7 @@ export class BleFirmwareRepository {
   dispose(): void {
     this.#disposed = true;
     this.#progress.complete();
+    this.#tallies.complete();
   }
 
   async #sendChunk(
@@ -99,6 +119,7 @@ export class BleFirmwareRepository {
     chunk: number,
     chunkCount: number,
     counters: Counters,
+    tally: (acceptedChunks: number) => void,
   ): Promise<void> {
     const frame = chunkFrame(chunk, chunkBytes(image, chunk));
     for (let send = 1; send <= chunkSendLimit; send += 1) {
@@ -109,13 +130,11 @@ export class BleFirmwareRepository {
       });
       this.logger.info(`Message: ${decodeUtf8OrNull(answer) ?? ''}`);
       const outcome = classifyChunkAnswer(answer);
-      if (outcome === 'accepted') return;
-      if (outcome === 'repeat') {
-        counters.repeats += 1;
-        if (send < chunkSendLimit) await this.pause(chunkRetryPauseMs);
-      } else {
-        counters.failedDeliveries += 1;
-      }
+      if (outcome === 'accepted') return tally(chunk);
+      if (outcome === 'repeat') counters.repeats += 1;
+      else counters.failedDeliveries += 1;
+      tally(chunk - 1);
+      if (outcome === 'repeat' && send < chunkSendLimit) await this.pause(chunkRetryPauseMs);
     }
     this.logger.warning(`Chunk ${chunk} of ${chunkCount} not accepted after ${chunkSendLimit} sends`);
     throw new FirmwareChunkNotAcceptedException(chunk, chunkCount, this.texts);

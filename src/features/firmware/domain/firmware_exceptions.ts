@@ -38,3 +38,14 @@ export class FirmwareUploadStoppedException extends AppException {
     super(texts.firmwareUploadStopped);
   }
 }
+
+/** The clock came back from its restart, but not with the version it was sent. */
+export class FirmwareNotInstalledException extends AppException {
+  constructor(
+    readonly sentVersion: number,
+    readonly runningVersion: number,
+    texts: FirmwareTexts,
+  ) {
+    super(texts.firmwareNotInstalled(sentVersion, runningVersion));
+  }
+}

@@ -7,11 +7,10 @@ import {
 import { AsyncValue, overrideWithValue } from '../../../container/container';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { until } from '../../../testing/fake_time_testing';
-import { bleDeviceConnectorServiceProvider } from '../../ble';
-import { firmwareInfoProvider, firmwareServiceProvider } from '../application/firmware_service';
+import { firmwareInfoProvider } from '../application/firmware_service';
 import { firmwareServerUrlProvider } from '../data/http_firmware_repository';
 import { Firmware } from '../domain/firmware';
-import { FirmwareUpdateState } from '../domain/firmware_update_state_update';
+import type { UpdateStage } from '../domain/firmware_update_state_update';
 
 import { updateFirmwareControllerProvider } from './update_firmware_controller';
 
@@ -88,10 +87,10 @@ describe('UpdateFirmwareController', () => {
     await until(() => done, 120_000);
     return { changes, states: () => changes.slice(from).map((change) => change.value) };
   }
-  const stateNames = (states: AsyncValue<FirmwareUpdateState>[]) =>
-    states.map((s) => (s.status === 'data' ? s.value : s.status));
+  const stateNames = (states: AsyncValue<UpdateStage>[]) =>
+    states.map((s) => (s.status === 'data' ? s.value.step : s.status));
 
-  it('downloads, installs and returns to the check; the clock then reports the new version', async () => {
+  it('downloads, installs, reconnects once the clock is back and confirms the version from its INFO', async () => {
     server.publish({ version: 107, chunkCount: 12 });
     await connectedApp();
     const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
@@ -100,21 +99,43 @@ describe('UpdateFirmwareController', () => {
       'loading',
       'downloading',
       'updating',
-      'checkingUpdate',
+      'restarting',
+      'installed',
     ]);
+    expect(states().at(-1)).toEqual(AsyncValue.data({ step: 'installed', version: 107 }));
     expect(app.radio.clock(sensorClock.sn).snapshot().firmwareVersion).toBe(107);
-    // The clock restarted; connected again, it reports what it installed.
-    await until(() => !app.radio.isConnected(sensorClock.sn));
-    let up = false;
+    expect(app.radio.isConnected(sensorClock.sn)).toBe(true);
+    // The version comes from the clock itself once it is back: INFO is the last thing written.
+    expect(app.writtenTexts().at(-1)).toBe('4321INFO');
+  });
+
+  it('says the clock did not come back when it stays away for a minute', async () => {
+    server.publish({ version: 107, chunkCount: 3 });
+    await connectedApp();
+    const changes = app.record(updateFirmwareControllerProvider);
+    await until(() => changes.at(-1)?.value.status === 'data');
+    // Its radio never comes up again after the restart: every new connect runs into its time-out
+    // (the link that carries the upload is already up).
+    app.radio.setFaults(sensorClock.sn, { connect: 'timeout' });
     void app.container
-      .read(bleDeviceConnectorServiceProvider)
-      .connect(app.radio.deviceIdOf(sensorClock.sn), (connected) => (up = connected));
-    await until(() => up);
-    const service = await app.container.read(firmwareServiceProvider.future);
-    let version: number | null = null;
-    void service.installedFirmwareVersion().then((v) => (version = v));
-    await until(() => version !== null);
-    expect(version).toBe(107);
+      .read(updateFirmwareControllerProvider.notifier)
+      .updateFirmware(AsyncValue.requireValue(offered(107)));
+    await until(() => stateNames(changes.map((c) => c.value)).includes('restarting'), 120_000);
+    const restartedAt = changes.at(-1)!.at;
+    await until(() => stateNames(changes.map((c) => c.value)).at(-1) === 'notBack', 120_000);
+    expect(changes.at(-1)!.value).toEqual(AsyncValue.data({ step: 'notBack', version: 107 }));
+    expect(changes.at(-1)!.at - restartedAt).toBeGreaterThanOrEqual(60_000);
+  });
+
+  it('fails when the clock comes back with another version than it was sent', async () => {
+    // An image without the version tag installs 105 + 1 on the simulated clock.
+    server.publish({ version: 108, chunkCount: 3 });
+    await connectedApp();
+    const { states } = await runUpdate(new Firmware({ version: '110', url: `${server.url}/images/108.bin` }));
+    const last = states().at(-1)!;
+    expect(last.status === 'error' && String(last.error)).toBe(
+      'The clock restarted with firmware 108: firmware 110 was not installed.',
+    );
   });
 
   it('ends in the error state, not the check, when the clock refuses a part', async () => {

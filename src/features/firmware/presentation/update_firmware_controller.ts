@@ -1,20 +1,23 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../../container/container';
-import { firmwareServiceProvider } from '../application/firmware_service';
+import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
+import { firmwareServiceProvider, type FirmwareService } from '../application/firmware_service';
 import { bleFirmwareRepositoryProvider } from '../data/ble_firmware_repository';
 import { httpFirmwareRepositoryProvider } from '../data/http_firmware_repository';
 import type { Firmware } from '../domain/firmware';
-import { FirmwareUpdateState } from '../domain/firmware_update_state_update';
+import { FirmwareCatalogueException, FirmwareNotInstalledException } from '../domain/firmware_exceptions';
+import { UpdateStage } from '../domain/firmware_update_state_update';
 
 /**
- * A whole update: the download, then the upload to the clock. Any failure ends in the error state;
- * only an image the clock accepted whole brings the check back.
+ * A whole update: the download, the upload to the clock, and the clock's restart, until the clock
+ * reports the version it was sent. Any failure ends in the error state; only the clock's own INFO
+ * answer says the new firmware is installed.
  */
-export class UpdateFirmwareController extends AsyncNotifier<FirmwareUpdateState> {
-  async build(): Promise<FirmwareUpdateState> {
+export class UpdateFirmwareController extends AsyncNotifier<UpdateStage> {
+  async build(): Promise<UpdateStage> {
     // A download or upload under way stops when its repository goes: they live as long as the update.
     this.ref.listen(httpFirmwareRepositoryProvider, () => undefined);
     this.ref.listen(bleFirmwareRepositoryProvider, () => undefined);
-    return FirmwareUpdateState.checkingUpdate;
+    return UpdateStage.checkingUpdate;
   }
 
   /** Runs the version check again and returns to it (also from the error state). */
@@ -26,21 +29,38 @@ export class UpdateFirmwareController extends AsyncNotifier<FirmwareUpdateState>
   async updateFirmware(firmware: Firmware): Promise<void> {
     if (!this.#show(AsyncValue.loading())) return;
     try {
+      const version = firmware.versionNumber;
+      if (version === null) throw new FirmwareCatalogueException(this.ref.read(appLocalizationsProvider));
       const service = await this.ref.read(firmwareServiceProvider.future);
-      if (!this.#show(AsyncValue.data(FirmwareUpdateState.downloading))) return;
+      const clock = await service.connectedClock();
+      if (!this.#show(AsyncValue.data(UpdateStage.downloading))) return;
       const path = await service.downloadFirmware(firmware);
-      if (!this.#show(AsyncValue.data(FirmwareUpdateState.updating))) return;
+      if (!this.#show(AsyncValue.data(UpdateStage.updating))) return;
       await service.updateFirmware(path);
-      if (!this.#show(AsyncValue.data(FirmwareUpdateState.checkingUpdate))) return;
-      // The clock runs the new image now: the next check must ask it again.
+      if (!this.#show(AsyncValue.data(UpdateStage.restarting(version)))) return;
+      // The clock runs the new image once it is back: the next check must ask it again.
       this.ref.invalidate(firmwareServiceProvider);
+      if (!(await service.reconnect(clock))) {
+        this.#show(AsyncValue.data(UpdateStage.notBack(version)));
+        return;
+      }
+      await this.#confirmInstalled(service, version);
     } catch (error) {
       this.#show(AsyncValue.error(error));
     }
   }
 
+  async #confirmInstalled(service: FirmwareService, version: number): Promise<void> {
+    if (!this.mounted) return;
+    const running = await service.installedFirmwareVersion();
+    if (running !== version) {
+      throw new FirmwareNotInstalledException(version, running, this.ref.read(appLocalizationsProvider));
+    }
+    this.#show(AsyncValue.data(UpdateStage.installed(version)));
+  }
+
   /** Stores a state while the controller is in use; false once it is gone. */
-  #show(state: AsyncValue<FirmwareUpdateState>): boolean {
+  #show(state: AsyncValue<UpdateStage>): boolean {
     if (!this.mounted) return false;
     this.state = state;
     return true;

@@ -11,7 +11,8 @@ import { errorLoggerProvider } from '../../../../exceptions/error_logger';
 import type { AppLocalizations } from '../../../../localization/app_localizations';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../../routing/navigation_context';
-import { ChangePasswordRoute } from '../../../../routing/routes';
+import { ChangePasswordRoute, DevMenuRoute, UpdateFirmwareRoute } from '../../../../routing/routes';
+import { serviceEntryUnlockedProvider } from '../../../../routing/service_entry';
 import { showErrorSnackBar } from '../../../../utils/snack_bars';
 import { bleDeviceConnectorServiceProvider } from '../../../ble';
 import { clocksRepositoryProvider } from '../../data/clock_providers';
@@ -66,6 +67,7 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
   const host = useModalHost();
   const [pending, setPending] = useState<ClockSwitchKey | null>(null);
   const mounted = useMounted();
+  const serviceUnlocked = useWatch(serviceEntryUnlockedProvider);
 
   const switchRow = (spec: SwitchSpec): ReactElement | null => {
     const value = settings[spec.key];
@@ -107,6 +109,7 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
       key="firmware"
       title={l.settingsUpdateFirmware}
       trailing={<TrailingText>{settings.firmwareVersion}</TrailingText>}
+      onClick={() => new UpdateFirmwareRoute(clock.sn).go(navigator)}
     />,
     <SettingsRow
       key="boot"
@@ -123,6 +126,15 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
         void host.show(({ open, close }) => <DeleteClockDialog open={open} close={close} sn={clock.sn} />)
       }
     />,
+    // Service staff only: shown once the clock list's hidden entry has let them in during this run.
+    serviceUnlocked ? (
+      <SettingsRow
+        key="devMenu"
+        title={l.settingsDevMenu}
+        trailing={<Chevron />}
+        onClick={() => new DevMenuRoute(clock.sn).go(navigator)}
+      />
+    ) : null,
   ].filter((row) => row !== null);
 
   return (

@@ -1,0 +1,261 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { buildFirmwareImage } from '../src/simulator/firmware_image';
+
+import { clearTranscript, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
+
+const sn = ownPasswordClock.sn;
+
+/** Two swipes right on the logo and a long press: true when the access sheet opened. */
+async function hiddenGesture(page: Page): Promise<boolean> {
+  const logo = page.getByTestId('app-logo');
+  const box = await logo.boundingBox();
+  if (!box) throw new Error('No logo');
+  const y = box.y + box.height / 2;
+  for (const end of [box.x + box.width - 5, box.x + box.width + 80]) {
+    await page.mouse.move(box.x + 5, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 6; step += 1)
+      await page.mouse.move(box.x + 5 + ((end - box.x - 5) * step) / 6, y);
+    await page.mouse.up();
+  }
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  const opened = await page
+    .getByPlaceholder('Edit text')
+    .waitFor({ timeout: 4000 })
+    .then(() => true)
+    .catch(() => false);
+  await page.mouse.up();
+  return opened;
+}
+
+/**
+ * The clock list's hidden entry with the access code. The gesture has one-second windows that a
+ * busy machine can miss, so a miss starts over on a fresh list, as a person would try again.
+ */
+async function enterService(page: Page): Promise<void> {
+  for (let attempt = 1; !(await hiddenGesture(page)); attempt += 1) {
+    if (attempt === 3) throw new Error('The hidden entry did not open its sheet');
+    await page.reload();
+    await page.waitForFunction(() => window.clockSimulator !== undefined);
+  }
+  await page.getByPlaceholder('Edit text').fill('VLM911');
+  await page.getByRole('button', { name: 'LogIn' }).click();
+  await expect(page.getByRole('heading', { name: 'Main System Screen' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Add clock' })).toBeVisible();
+}
+
+/** Hidden entry, then VLM00002 (password 4321) connected, its settings, and the developer menu. */
+async function openDevMenu(page: Page): Promise<void> {
+  await openApp(page);
+  await enterService(page);
+  await page.getByRole('button', { name: 'Add clock' }).click();
+  await page.getByRole('button', { name: `${ownPasswordClock.name} ${sn}` }).click();
+  for (const digit of ownPasswordClock.password)
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.getByRole('button', { name: /apply/i }).click();
+  await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Developer Menu' }).click();
+  await expect(page.getByRole('heading', { name: 'Dev Menu' })).toBeVisible();
+}
+
+const clockState = (page: Page) => page.evaluate((serial) => window.clockSimulator!.state(serial), sn);
+const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('without the hidden entry, the settings show no developer menu and its address leads home', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Add clock' }).click();
+  await page.getByRole('button', { name: 'OCTA 9 BLACK VLM00001' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Developer Menu' })).toHaveCount(0);
+  await page.evaluate(() => history.pushState(null, '', '/home/clock/VLM00001/settings/dev_menu/system'));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'My Clocks' })).toBeVisible();
+});
+
+test('Change ID to 2153 sends SID2153 and renames the stored clock', async ({ page }) => {
+  await openDevMenu(page);
+  await row(page, 'Change ID').click();
+  const field = page.getByLabel('Clock ID');
+  await expect(field).toHaveValue('2151');
+  await field.fill('');
+  await field.pressSequentially('2a15b3');
+  await expect(field).toHaveValue('2153');
+  await clearTranscript(page);
+  await page.getByRole('button', { name: 'Изменить' }).click();
+  await expect(page.getByText('Clock ID changed to 2153')).toBeVisible();
+  expect(await writesTo(page, sn)).toEqual([`${ownPasswordClock.password}SID2153`]);
+  expect((await clockState(page)).clockId).toBe(2153);
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The menu's header shows the stored record: the new ID and the catalogue name for it.
+  await expect(page.getByText(`${sn} · ID 2153`)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'UNKNOWN_NAME' })).toBeVisible();
+});
+
+test('a clock that answers "error" to SID keeps its ID, and so does the stored clock', async ({ page }) => {
+  await openDevMenu(page);
+  await page.evaluate(
+    (serial) => window.clockSimulator!.setFaults(serial, { answerOverrides: { SID: 'error' } }),
+    sn,
+  );
+  await row(page, 'Change ID').click();
+  await page.getByLabel('Clock ID').fill('2153');
+  await page.getByRole('button', { name: 'Изменить' }).click();
+  await expect(
+    page.getByText('The clock did not take the ID 2153: Device unsupported command: SID'),
+  ).toBeVisible();
+  await expect(page.getByLabel('Clock ID')).toHaveValue('2153');
+  expect((await clockState(page)).clockId).toBe(2151);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText(`${sn} · ID 2151`)).toBeVisible();
+});
+
+test('an ID that names no model is warned about before it is sent', async ({ page }) => {
+  await openDevMenu(page);
+  await row(page, 'Change ID').click();
+  await page.getByLabel('Clock ID').fill('2161');
+  await clearTranscript(page);
+  await page.getByRole('button', { name: 'Изменить' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Unknown model' });
+  await expect(dialog).toContainText('the calibration screen will not know its face');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  expect(await writesTo(page, sn)).toEqual([]);
+  await page.getByRole('button', { name: 'Изменить' }).click();
+  await page
+    .getByRole('dialog', { name: 'Unknown model' })
+    .getByRole('button', { name: 'Send anyway' })
+    .click();
+  await expect(page.getByText('Clock ID changed to 2161')).toBeVisible();
+  expect(await writesTo(page, sn)).toEqual([`${ownPasswordClock.password}SID2161`]);
+});
+
+test('testing starts from the menu, and leaving the menu stops it once, even with back pressed twice', async ({
+  page,
+}) => {
+  await openDevMenu(page);
+  await clearTranscript(page);
+  await row(page, 'Start Testing').click();
+  await expect(page.getByText('Testing started')).toBeVisible();
+  expect((await clockState(page)).selfTest).toBe(true);
+  // A slow answer keeps the stop on its way while back is pressed again.
+  await page.evaluate((serial) => window.clockSimulator!.setFaults(serial, { answerDelayMs: 400 }), sn);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click({ force: true });
+  await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
+  expect((await writesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST1', '4321TST0']);
+  expect((await clockState(page)).selfTest).toBe(false);
+});
+
+test('leaving the menu without testing still sends TST0, once', async ({ page }) => {
+  await openDevMenu(page);
+  await clearTranscript(page);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
+  expect((await writesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST0']);
+});
+
+test('Distance shows the reading, and a reading that fails says so instead of 0 cm', async ({ page }) => {
+  await openDevMenu(page);
+  await row(page, 'Distance').click();
+  await expect(page.getByText('Distance to clock 0 cm')).toBeVisible();
+  await page.evaluate(
+    (serial) => window.clockSimulator!.setFaults(serial, { answerOverrides: { GDI: 'error' } }),
+    sn,
+  );
+  await row(page, 'Distance').click();
+  await expect(page.getByText('Failed to get distance')).toBeVisible();
+  await expect(page.getByText(/Distance to clock/)).toHaveCount(0);
+});
+
+test('the indicators show nine rows from the clock, Update reads them again, and the tab is kept', async ({
+  page,
+}) => {
+  await openDevMenu(page);
+  await row(page, 'System').click();
+  await expect(page.getByRole('heading', { name: 'Indicators' })).toBeVisible();
+  const labels = [
+    'BT ID:',
+    'SN:',
+    'Clock ID:',
+    'Time:',
+    'Power In:',
+    'Power Out:',
+    'MOD:',
+    'Количество Отключений:',
+    'Расстояние:',
+  ];
+  await expect(page.locator('dt')).toHaveText(labels);
+  await expect(page.locator('dd').nth(1)).toHaveText(sn);
+  await expect(page.locator('dd').nth(2)).toHaveText('2151');
+  await expect(page.locator('dd').nth(3)).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  await clearTranscript(page);
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect
+    .poll(() => writesTo(page, sn))
+    .toEqual(['4321POW', '4321GTT', '4321MOD', '4321GCP', '4321GDI']);
+  await page.getByRole('button', { name: 'Logs' }).click();
+  await expect(page.getByText('Nothing logged yet')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await row(page, 'System').click();
+  await expect(page.getByText('Nothing logged yet')).toBeVisible();
+});
+
+async function chooseFile(page: Page, name: string, buffer: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Выбрать файл' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+  await expect(page.getByTestId('upgrade-file')).toContainText(name);
+}
+
+test('the developer upload of a chosen file with one "retry" shows Retry: 1 and Empty: 0', async ({
+  page,
+}) => {
+  // An install of some seconds on the simulated clock's answers.
+  test.setTimeout(90_000);
+  const image = Buffer.from(buildFirmwareImage(108, 60));
+  await openDevMenu(page);
+  await row(page, 'Обновить прошивку (через файл)').click();
+  await expect(page.getByRole('heading', { name: 'Firmware' })).toBeVisible();
+  const upload = page.getByRole('button', { name: 'Обновить' });
+  await upload.click();
+  await expect(page.getByText('Progress: 0.00%')).toBeVisible();
+  await chooseFile(page, 'clock.bin', image);
+  await page.evaluate(
+    (serial) => window.clockSimulator!.setFaults(serial, { firmwareChunks: { 2: { retry: 1 } } }),
+    sn,
+  );
+  await clearTranscript(page);
+  await upload.click();
+  await expect(page.getByRole('status')).toHaveText('Sent. The clock restarts with the new firmware.', {
+    timeout: 60_000,
+  });
+  await expect(page.getByText('Retry: 1')).toBeVisible();
+  await expect(page.getByText('Empty: 0')).toBeVisible();
+  await expect(page.getByText('Progress: 0.00%')).toBeVisible();
+  await expect(page.getByText(/^INFO: VLM000022151/)).toBeVisible();
+  const writes = await writesTo(page, sn);
+  expect(writes[0]).toBe('4321INFO');
+  expect(writes[1]).toBe(`HEAD${image.length / 97}`);
+  expect((await clockState(page)).firmwareVersion).toBe(108);
+});
+
+test('the developer upload refuses a file that is not whole chunks, in red, and keeps the button off', async ({
+  page,
+}) => {
+  await openDevMenu(page);
+  await row(page, 'Обновить прошивку (через файл)').click();
+  await chooseFile(page, 'short.bin', Buffer.alloc(1000, 7));
+  await clearTranscript(page);
+  await page.getByRole('button', { name: 'Обновить' }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'The firmware file cannot be sent whole: its 1000 bytes are not a multiple of 97.',
+  );
+  await expect(page.getByRole('button', { name: 'Обновить' })).toBeDisabled();
+  expect((await writesTo(page, sn)).filter((text) => text.startsWith('HEAD'))).toEqual([]);
+});

@@ -1,0 +1,76 @@
+import { Notifier, notifierProvider, stateProvider } from '../../../../container/container';
+import { errorText } from '../../../../exceptions/app_exception';
+import type { PickedFile } from '../../../../platform/files/file_picker';
+import { devLogger } from '../../../../utils/dev_logger';
+import { readCommand } from '../../../ble';
+import { ClockCommands, clockServiceProvider } from '../../../clock';
+import { bleFirmwareRepositoryProvider, type UploadTally } from '../../data/ble_firmware_repository';
+import { firmwareChunkSize } from '../../domain/firmware_chunk';
+
+import { DeveloperUploadState } from './developer_upload_state';
+
+/** Repeat requests ("retry") of the last upload, kept for the life of the app. */
+export const retryCountProvider = stateProvider(() => 0, { name: 'retryCountProvider', keepAlive: true });
+/** Failed deliveries of the last upload, kept for the life of the app. */
+export const emptyCountProvider = stateProvider(() => 0, { name: 'emptyCountProvider', keepAlive: true });
+
+/** INFO once, as it comes: the service screen shows the clock's raw answer. */
+const rawInfo = readCommand(ClockCommands.info.mnemonic, null, (answer) => answer, { raw: true });
+
+/**
+ * Sends an image chosen on the device to the connected clock, with the raw counters service staff
+ * read: the same header, chunks and refusals as the update screen's install.
+ */
+export class DeveloperUploadController extends Notifier<DeveloperUploadState> {
+  build(): DeveloperUploadState {
+    // The upload stops when its repository goes: it lives as long as the screen.
+    this.ref.listen(bleFirmwareRepositoryProvider, () => undefined);
+    return DeveloperUploadState.initial;
+  }
+
+  choose(file: PickedFile): void {
+    devLogger.info(`Firmware file chosen: ${file.name} (${file.bytes.length} bytes)`);
+    this.state = this.state.copyWith({ file, sent: false });
+  }
+
+  async upload(): Promise<void> {
+    const { file, buttonEnabled } = this.state;
+    if (file === null || !buttonEnabled) return;
+    this.state = this.state.copyWith({ buttonEnabled: false, progress: 0, failure: null, sent: false });
+    this.#count({ repeats: 0, failedDeliveries: 0 });
+    const repository = this.ref.read(bleFirmwareRepositoryProvider);
+    const tallies = repository.uploadTallies.subscribe((tally) => this.#follow(tally, file.bytes.length));
+    try {
+      const session = (await this.ref.read(clockServiceProvider.future)).session();
+      const infoAnswer = await session.send(rawInfo, undefined);
+      devLogger.info(`INFO Message: ${infoAnswer}`);
+      if (this.mounted) this.state = this.state.copyWith({ infoAnswer });
+      await repository.sendImage(file.bytes);
+      if (this.mounted) this.state = this.state.copyWith({ buttonEnabled: true, progress: 0, sent: true });
+    } catch (error) {
+      // The button stays off until the screen is left, so a failed image is not sent again at once.
+      if (this.mounted) this.state = this.state.copyWith({ failure: errorText(error) });
+    } finally {
+      tallies.unsubscribe();
+    }
+  }
+
+  #follow(tally: UploadTally, length: number): void {
+    if (!this.mounted) return;
+    this.#count(tally);
+    const header = `HEAD${tally.chunkCount}`;
+    this.state = this.state.copyWith({
+      header,
+      progress: (tally.acceptedChunks * firmwareChunkSize) / length,
+    });
+  }
+
+  #count(counters: Pick<UploadTally, 'repeats' | 'failedDeliveries'>): void {
+    this.ref.read(retryCountProvider.notifier).state = counters.repeats;
+    this.ref.read(emptyCountProvider.notifier).state = counters.failedDeliveries;
+  }
+}
+
+export const developerUploadControllerProvider = notifierProvider(() => new DeveloperUploadController(), {
+  name: 'developerUploadControllerProvider',
+});

@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+
+/** A ring filled to `percent`, the whole percent in its centre. */
+export function ProgressRing({ percent, label }: { readonly percent: number; readonly label: string }) {
+  return (
+    <Box sx={{ position: 'relative', width: 120, height: 120 }}>
+      <CircularProgress
+        variant="determinate"
+        value={100}
+        size={120}
+        thickness={3}
+        sx={{ color: 'grey.200', position: 'absolute', inset: 0 }}
+        aria-hidden
+      />
+      <CircularProgress
+        variant="determinate"
+        value={percent}
+        size={120}
+        thickness={3}
+        sx={{ color: 'rgba(0, 0, 0, 0.87)', position: 'absolute', inset: 0 }}
+        aria-label={label}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Typography variant="headlineSmall" component="span" data-testid="progress-percent">
+          {`${Math.floor(percent)}%`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

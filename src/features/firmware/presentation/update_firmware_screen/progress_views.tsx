@@ -1,0 +1,57 @@
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+
+import { AsyncValue } from '../../../../container/container';
+import { useWatch } from '../../../../container/react';
+import { useAppLocalizations } from '../../../../localization/app_localizations_context';
+import { firmwareUpdateProgressStreamProvider } from '../../data/ble_firmware_repository';
+import { firmwareDownloadProgressStreamProvider } from '../../data/http_firmware_repository';
+import { kilobytesPerSecond, timeLeftText } from '../../domain/transfer_rate';
+
+import { ProgressRing } from './progress_ring';
+import { uploadEstimateProvider } from './upload_estimate_provider';
+
+export function DownloadProgress() {
+  const l = useAppLocalizations();
+  const percent = AsyncValue.valueOrNull(useWatch(firmwareDownloadProgressStreamProvider)) ?? 0;
+  return (
+    <Stack spacing="10px" sx={{ alignItems: 'center' }}>
+      <ProgressRing percent={percent} label={l.firmwareDownloading} />
+      <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
+        {l.firmwareDownloading}
+      </Typography>
+    </Stack>
+  );
+}
+
+/** The install: the ring, then the speed and time left measured from the clock's answers. */
+export function UpdateProgress() {
+  const l = useAppLocalizations();
+  const percent = AsyncValue.valueOrNull(useWatch(firmwareUpdateProgressStreamProvider)) ?? 0;
+  return (
+    <Stack spacing="10px" sx={{ alignItems: 'center', px: 3 }}>
+      <ProgressRing percent={percent} label={l.updatingFirmware} />
+      <Typography variant="bodyLarge" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {`${l.updatingFirmware}\n${l.doNotCloseApp}`}
+      </Typography>
+      <UploadEstimate />
+    </Stack>
+  );
+}
+
+function UploadEstimate() {
+  const l = useAppLocalizations();
+  const estimate = AsyncValue.valueOrNull(useWatch(uploadEstimateProvider));
+  return (
+    <Typography
+      variant="bodyMedium"
+      data-testid="upload-estimate"
+      aria-live="polite"
+      sx={{ color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
+    >
+      {estimate === null || estimate === undefined
+        ? l.measuringSpeed
+        : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`}
+    </Typography>
+  );
+}

@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+
+import { CustomAppBar } from '../../../../common/custom_app_bar';
+import { useModalHost } from '../../../../common/modal_host';
+import { AsyncValue } from '../../../../container/container';
+import { useListen, useWatch } from '../../../../container/react';
+import { errorText } from '../../../../exceptions/app_exception';
+import { useAppLocalizations } from '../../../../localization/app_localizations_context';
+import { useScreenWakeLock } from '../../../../platform/wake_lock/screen_wake_lock';
+import { useClockRestartHold } from '../../../../routing/clock_restart_hold';
+import { showErrorSnackBar } from '../../../../utils/snack_bars';
+import { updateFirmwareControllerProvider } from '../update_firmware_controller';
+
+import { useAbortUpdateGuard } from './abort_update_dialog';
+import { UpdateDetails } from './update_details';
+
+/**
+ * Checks the firmware server for a newer version, downloads it and installs it on the connected
+ * clock, then waits for the clock to come back with it. While the image goes to the clock, back asks
+ * first and the screen stays awake; through the clock's restart the page stays.
+ */
+export function UpdateFirmwareScreen() {
+  const l = useAppLocalizations();
+  const host = useModalHost();
+  const state = useWatch(updateFirmwareControllerProvider);
+  const step = AsyncValue.valueOrNull(state)?.step;
+  const installing = state.status === 'data' && step === 'updating';
+  const throughRestart = installing || step === 'restarting' || step === 'installed' || step === 'notBack';
+  useListen(updateFirmwareControllerProvider, (_, next) => {
+    if (next.status === 'error') showErrorSnackBar(host, errorText(next.error));
+  });
+  useAbortUpdateGuard(installing);
+  useScreenWakeLock(installing || step === 'restarting');
+  useClockRestartHold(throughRestart);
+  return (
+    <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <CustomAppBar title={l.updateFirmwareTitle} />
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', pb: 12 }}
+      >
+        <UpdateDetails />
+      </Box>
+    </Stack>
+  );
+}
