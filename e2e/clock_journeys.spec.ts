@@ -343,6 +343,8 @@ test.describe('Bluetooth and the hidden entry', () => {
       page,
     }) => {
       await openApp(page);
+      // The screens' code is fetched while the app is idle after start-up; gesture after that.
+      await page.waitForLoadState('networkidle');
       const logo = page.getByTestId('app-logo');
       const box = await logo.boundingBox();
       if (!box) throw new Error('No logo');

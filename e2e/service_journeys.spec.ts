@@ -6,45 +6,12 @@ import { clearTranscript, openApp, ownPasswordClock, writesTo } from './clock_jo
 
 const sn = ownPasswordClock.sn;
 
-/** Two swipes right on the logo and a long press: true when the access sheet opened. */
-async function hiddenGesture(page: Page): Promise<boolean> {
-  const logo = page.getByTestId('app-logo');
-  const box = await logo.boundingBox();
-  if (!box) throw new Error('No logo');
-  const y = box.y + box.height / 2;
-  for (const end of [box.x + box.width - 5, box.x + box.width + 80]) {
-    await page.mouse.move(box.x + 5, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 6; step += 1)
-      await page.mouse.move(box.x + 5 + ((end - box.x - 5) * step) / 6, y);
-    await page.mouse.up();
-  }
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  const opened = await page
-    .getByPlaceholder('Edit text')
-    .waitFor({ timeout: 4000 })
-    .then(() => true)
-    .catch(() => false);
-  await page.mouse.up();
-  return opened;
-}
-
 /**
- * The clock list's hidden entry with the access code. The gesture has one-second windows that a
- * busy machine can miss, so a miss starts over on a fresh list, as a person would try again.
+ * Into the service screens as the hidden entry lets one in (the gesture and the access code have
+ * journeys of their own, in clock_journeys.spec.ts).
  */
 async function enterService(page: Page): Promise<void> {
-  for (let attempt = 1; !(await hiddenGesture(page)); attempt += 1) {
-    if (attempt === 3) throw new Error('The hidden entry did not open its sheet');
-    await page.reload();
-    await page.waitForFunction(() => window.clockSimulator !== undefined);
-  }
-  await page.getByPlaceholder('Edit text').fill('VLM911');
-  await page.getByRole('button', { name: 'LogIn' }).click();
-  await expect(page.getByRole('heading', { name: 'Main System Screen' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: 'Add clock' })).toBeVisible();
+  await page.evaluate(() => window.clockSimulator?.unlockServiceScreens?.());
 }
 
 /** Hidden entry, then VLM00002 (password 4321) connected, its settings, and the developer menu. */

@@ -6,6 +6,7 @@ import { createCapacitorBleCentral, initializeBle } from '../platform/ble/capaci
 import type { BluetoothPermissionsPort } from '../platform/permissions/bluetooth_permissions';
 import { CapacitorBluetoothPermissions } from '../platform/permissions/capacitor_bluetooth_permissions';
 import { SimulatedBluetoothPermissions } from '../platform/permissions/simulated_bluetooth_permissions';
+import { serviceEntryUnlockedProvider } from '../routing/service_entry';
 import { installClockSimulatorHandle } from '../simulator/clock_simulator_handle';
 import { createSimulatedRadio } from '../simulator/default_fleet';
 import { sessionFleetStore } from '../simulator/fleet_store';
@@ -45,5 +46,9 @@ export function radioOverrides(choice: RadioChoice): Override[] {
 
 /** With the simulated radio, demos and browser tests steer the clocks through window.clockSimulator. */
 export function installSimulatorHandle(choice: RadioChoice, container: Container): void {
-  if (choice.simulator !== null) installClockSimulatorHandle(choice.simulator, consoleRequest(container));
+  if (choice.simulator === null) return;
+  installClockSimulatorHandle(choice.simulator, {
+    request: consoleRequest(container),
+    unlockServiceScreens: () => (container.read(serviceEntryUnlockedProvider.notifier).state = true),
+  });
 }

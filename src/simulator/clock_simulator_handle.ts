@@ -34,6 +34,11 @@ export interface ClockSimulatorHandle {
    * the answer text (typed failures as the app sees them). Present once start-up has wired it.
    */
   request?: ConsoleRequest;
+  /**
+   * Lets this run of the app into the service screens as the clock list's hidden entry does, for
+   * journeys and demos of those screens (the gesture itself has journeys of its own).
+   */
+  unlockServiceScreens?: () => void;
 }
 
 export type NewClock = Pick<
@@ -96,9 +101,9 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
 /** Called by start-up when the simulated radio is in use. */
 export function installClockSimulatorHandle(
   radio: SimulatedRadio,
-  request?: ConsoleRequest,
+  app: Pick<ClockSimulatorHandle, 'request' | 'unlockServiceScreens'> = {},
 ): ClockSimulatorHandle {
-  const handle = { ...clockSimulatorHandle(radio), request };
+  const handle = { ...clockSimulatorHandle(radio), ...app };
   window.clockSimulator = handle;
   return handle;
 }
