@@ -1,7 +1,10 @@
 import type { VirtualClockConfig } from '../../../simulator/clock_state';
 import { entryText } from '../../../simulator/radio_transcript';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
-import { BleDeviceConnectorService } from '../../ble/data/ble_device_connector_service';
+import {
+  BleDeviceConnectorService,
+  type ConnectorDependencies,
+} from '../../ble/data/ble_device_connector_service';
 import { ClockStore } from '../data/clock_store';
 import { ClocksRepository } from '../data/clocks_repository';
 import { ConnectedClockSessions } from '../data/connected_clock_sessions';
@@ -50,9 +53,10 @@ export class ClockLink {
     readonly service: ClockService,
   ) {}
 
-  static async open(): Promise<ClockLink> {
+  /** `dependencies` reach the connector (a logger or traffic log to read in a test). */
+  static async open(dependencies: ConnectorDependencies = {}): Promise<ClockLink> {
     const radio = new SimulatedRadio();
-    const connector = new BleDeviceConnectorService(radio);
+    const connector = new BleDeviceConnectorService(radio, dependencies);
     const store = await ClockStore.open();
     const repository = new ClocksRepository(store);
     const sessions = new ConnectedClockSessions(connector, repository);
