@@ -4,6 +4,7 @@ import { MyApp } from './app/my_app';
 import { chooseRadio, installSimulatorHandle } from './app/radio_choice';
 import { startApp } from './app/startup';
 import { performMigrationIfNeeded } from './migration/migration';
+import { registerServiceWorker } from './platform/app_update/service_worker_update';
 import { lockPortraitOrientation } from './platform/orientation';
 
 /** The entry point: resolves once the user interface has been started. */
@@ -18,6 +19,7 @@ export async function main(): Promise<void> {
     render: (view) => root.render(view),
     App: MyApp,
     radio,
+    appUpdate: registerServiceWorker(),
   });
   installSimulatorHandle(radio, container);
 }

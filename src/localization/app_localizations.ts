@@ -1,3 +1,4 @@
+import { type AppSupportTexts, appSupportTextsEn, appSupportTextsRu } from './texts/app_support_texts';
 import {
   type ClockScreensTexts,
   clockScreensTextsEn,
@@ -36,6 +37,7 @@ const areas = {
   scheduleAnimations: area<ScheduleAnimationsTexts>(scheduleAnimationsTextsEn, scheduleAnimationsTextsRu),
   lighting: area<LightingTexts>(lightingTextsEn, lightingTextsRu),
   firmware: area<FirmwareTexts>(firmwareTextsEn, firmwareTextsRu),
+  appSupport: area<AppSupportTexts>(appSupportTextsEn, appSupportTextsRu),
 };
 
 type Areas = typeof areas;

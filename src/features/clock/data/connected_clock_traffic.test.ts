@@ -66,7 +66,10 @@ describe('the traffic log of a connected clock', () => {
     // The same masking as the developer log, line for line.
     expect(sent()).toEqual(devRequests());
     expect(traffic.entries().some((e) => e.text === 'passerror')).toBe(true);
-    const everything = traffic.entries().map((e) => e.text).join('\n');
+    const everything = traffic
+      .entries()
+      .map((e) => e.text)
+      .join('\n');
     for (const secret of [config.password, newPassword, '1111']) expect(everything).not.toContain(secret);
   });
 

@@ -8,6 +8,7 @@ import { AsyncValue, overrideWithValue } from '../../../container/container';
 import { bleDeviceConnectorServiceProvider } from '../../ble';
 import { until } from '../../clock/application/fake_time_testing';
 import { ClockApp } from '../../clock/presentation/clock_app_testing';
+import { firmwareInstallRunningProvider } from '../application/firmware_install_activity';
 import { firmwareInfoProvider, firmwareServiceProvider } from '../application/firmware_service';
 import { firmwareServerUrlProvider } from '../data/http_firmware_repository';
 import { Firmware } from '../domain/firmware';
@@ -80,13 +81,18 @@ describe('UpdateFirmwareController', () => {
     const changes = app.record(updateFirmwareControllerProvider);
     await until(() => changes.at(-1)?.value.status === 'data');
     const from = changes.length - 1;
+    const running = app.record(firmwareInstallRunningProvider);
     let done = false;
     void app.container
       .read(updateFirmwareControllerProvider.notifier)
       .updateFirmware(firmware)
       .finally(() => (done = true));
     await until(() => done, 120_000);
-    return { changes, states: () => changes.slice(from).map((change) => change.value) };
+    return {
+      changes,
+      states: () => changes.slice(from).map((change) => change.value),
+      running: () => running.map((change) => change.value),
+    };
   }
   const stateNames = (states: AsyncValue<FirmwareUpdateState>[]) =>
     states.map((s) => (s.status === 'data' ? s.value : s.status));
@@ -94,7 +100,7 @@ describe('UpdateFirmwareController', () => {
   it('downloads, installs and returns to the check; the clock then reports the new version', async () => {
     server.publish({ version: 107, chunkCount: 12 });
     await connectedApp();
-    const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    const { states, running } = await runUpdate(AsyncValue.requireValue(offered(107)));
     expect(stateNames(states())).toEqual([
       'checkingUpdate',
       'loading',
@@ -102,6 +108,8 @@ describe('UpdateFirmwareController', () => {
       'updating',
       'checkingUpdate',
     ]);
+    // A new app version waits exactly as long as the install runs.
+    expect(running()).toEqual([false, true, false]);
     expect(app.radio.clock(sensorClock.sn).snapshot().firmwareVersion).toBe(107);
     // The clock restarted; connected again, it reports what it installed.
     await until(() => !app.radio.isConnected(sensorClock.sn));
@@ -121,8 +129,9 @@ describe('UpdateFirmwareController', () => {
     server.publish({ version: 107, chunkCount: 5 });
     await connectedApp();
     app.radio.setFaults(sensorClock.sn, { firmwareChunks: { 3: 'refuse' } });
-    const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    const { states, running } = await runUpdate(AsyncValue.requireValue(offered(107)));
     expect(stateNames(states())).toEqual(['checkingUpdate', 'loading', 'downloading', 'updating', 'error']);
+    expect(running()).toEqual([false, true, false]);
     const last = states().at(-1)!;
     expect(last.status === 'error' && String(last.error)).toBe('The clock did not accept part 3 of 5.');
     expect(app.radio.isConnected(sensorClock.sn)).toBe(true);

@@ -1,4 +1,5 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../../container/container';
+import { firmwareInstallRunningProvider } from '../application/firmware_install_activity';
 import { firmwareServiceProvider } from '../application/firmware_service';
 import { bleFirmwareRepositoryProvider } from '../data/ble_firmware_repository';
 import { httpFirmwareRepositoryProvider } from '../data/http_firmware_repository';
@@ -25,6 +26,8 @@ export class UpdateFirmwareController extends AsyncNotifier<FirmwareUpdateState>
 
   async updateFirmware(firmware: Firmware): Promise<void> {
     if (!this.#show(AsyncValue.loading())) return;
+    const running = this.ref.read(firmwareInstallRunningProvider.notifier);
+    running.state = true;
     try {
       const service = await this.ref.read(firmwareServiceProvider.future);
       if (!this.#show(AsyncValue.data(FirmwareUpdateState.downloading))) return;
@@ -36,6 +39,8 @@ export class UpdateFirmwareController extends AsyncNotifier<FirmwareUpdateState>
       this.ref.invalidate(firmwareServiceProvider);
     } catch (error) {
       this.#show(AsyncValue.error(error));
+    } finally {
+      running.state = false;
     }
   }
 
