@@ -9,6 +9,7 @@ export interface AppSupportTexts {
   readonly trafficLogReceived: string;
   readonly trafficLogLines: (count: number) => string;
   readonly trafficLogShareFailed: string;
+  readonly trafficLogFileHeader: (count: number, exportedAt: string) => string;
 }
 
 export const appSupportTextsEn: AppSupportTexts = {
@@ -21,6 +22,9 @@ export const appSupportTextsEn: AppSupportTexts = {
   trafficLogReceived: 'Received',
   trafficLogLines: (count) => `${count} ${count === 1 ? 'line' : 'lines'}, newest first`,
   trafficLogShareFailed: 'The log could not be shared.',
+  trafficLogFileHeader: (count, exportedAt) =>
+    `VELMORA clock link traffic: ${count} ${count === 1 ? 'line' : 'lines'}, oldest first, saved ${exportedAt}. ` +
+    '">" the app sent, "<" the clock sent. Passwords are masked.',
 };
 
 function russianLines(count: number): string {
@@ -42,4 +46,7 @@ export const appSupportTextsRu: AppSupportTexts = {
   trafficLogReceived: 'Получено',
   trafficLogLines: (count) => `${count} ${russianLines(count)}, сначала новые`,
   trafficLogShareFailed: 'Не удалось поделиться журналом.',
+  trafficLogFileHeader: (count, exportedAt) =>
+    `Обмен VELMORA с часами: ${count} ${russianLines(count)}, сначала старые, сохранено ${exportedAt}. ` +
+    '«>» отправило приложение, «<» отправили часы. Пароли скрыты.',
 };

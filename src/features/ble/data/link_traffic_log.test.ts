@@ -10,8 +10,8 @@ describe('link traffic log', () => {
     for (let i = 1; i <= trafficLogCapacity + 5; i++) log.record(i % 2 ? 'sent' : 'received', `line ${i}`);
     const entries = log.entries();
     expect(entries).toHaveLength(2000);
-    expect(entries[0]).toMatchObject({ direction: 'sent', text: 'line 2005' });
-    expect(entries.at(-1)).toMatchObject({ direction: 'received', text: 'line 6' });
+    expect(entries[0]).toMatchObject({ seq: 2005, direction: 'sent', text: 'line 2005' });
+    expect(entries.at(-1)).toMatchObject({ seq: 6, direction: 'received', text: 'line 6' });
   });
 
   it('stamps each line when it arrives and tells its watchers', () => {

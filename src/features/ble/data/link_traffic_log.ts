@@ -18,6 +18,7 @@ export const trafficLogCapacity = 2000;
  */
 export class LinkTrafficLog implements TrafficSink {
   #lines: TrafficLogEntry[] = [];
+  #taken = 0;
   #newestFirst: readonly TrafficLogEntry[] | null = [];
   readonly #changes = new BehaviorSubject<void>(undefined);
 
@@ -27,7 +28,8 @@ export class LinkTrafficLog implements TrafficSink {
   ) {}
 
   record(direction: TrafficDirection, text: string): void {
-    this.#lines.push(Object.freeze({ time: this.now(), direction, text: printableTraffic(text) }));
+    const seq = ++this.#taken;
+    this.#lines.push(Object.freeze({ seq, time: this.now(), direction, text: printableTraffic(text) }));
     if (this.#lines.length > this.capacity) this.#lines.splice(0, this.#lines.length - this.capacity);
     this.#newestFirst = null;
     this.#changes.next();

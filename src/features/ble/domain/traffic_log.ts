@@ -73,6 +73,8 @@ export type TrafficDirection = 'sent' | 'received';
 
 /** One line of the link's traffic as support sees it; secrets are already masked. */
 export interface TrafficLogEntry {
+  /** Counts up from 1 with every line the log has taken: a line's lasting identity. */
+  readonly seq: number;
   readonly time: Date;
   readonly direction: TrafficDirection;
   readonly text: string;
