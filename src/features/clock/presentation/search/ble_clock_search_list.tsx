@@ -82,12 +82,11 @@ function FoundClockCard({ clock, update, tappingRef }: CardProps) {
       <ButtonBase
         disabled={!card.tappable}
         onClick={() => void connect()}
-        aria-label={`${name} ${clock.sn}`}
         aria-busy={card.progress}
         sx={{ display: 'block', width: '100%', p: 2, textAlign: 'center' }}
       >
         <Box sx={{ height: 180, display: 'flex', justifyContent: 'center' }}>
-          <DeviceImage path={ClocksRepository.getImage(clock.clockId)} />
+          <DeviceImage path={ClocksRepository.getImage(clock.clockId)} decorative />
         </Box>
         <Typography variant="titleLarge" component="h3" sx={{ m: 0, mt: 1.5 }}>
           {name}
