@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { addFactoryClock, clockCard, factoryClock, openApp } from './clock_journey_helpers';
@@ -58,6 +62,26 @@ test.describe('the installable app', () => {
       expect(drawn).toEqual([size, size]);
     }
     await serviceWorkerActive(page);
+  });
+
+  test('is installable by Chromium', async ({ playwright, baseURL }, testInfo) => {
+    // Chromium installs nothing from an off-the-record context, which tests get by default.
+    const profile = mkdtempSync(join(tmpdir(), 'velmora-install-'));
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...testInfo.project.use.launchOptions,
+      baseURL,
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await serviceWorkerActive(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 
   test('starts without a network after the first visit, with the clocks the user added', async ({
