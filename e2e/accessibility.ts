@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 const languages = ['en', 'ru'] as const;
+/** What one screen's check in both languages may add to its journey's time. */
+const checkTimeMs = 15_000;
 
 /** Switches the app's language the way a phone does: new preferred languages, then the change event. */
 async function switchLanguage(page: Page, languages: readonly string[], shown: string): Promise<void> {
@@ -31,6 +33,8 @@ async function seriousViolations(page: Page): Promise<string[]> {
  * Russian; the page returns to the language it had.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Each check brings its own time, so the journey keeps the time it had for its own steps.
+  test.info().setTimeout(test.info().timeout + checkTimeMs);
   const original = await page.evaluate(() => [...navigator.languages]);
   const originalShown = (await page.locator('html').getAttribute('lang')) ?? 'en';
   for (const language of languages) {

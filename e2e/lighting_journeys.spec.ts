@@ -19,6 +19,8 @@ async function openLighting(
     await page.getByRole('button', { name: /apply/i }).click();
   }
   await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+  // The home screen's own read of the clock's time is answered before the transcript starts over.
+  await expect(page.getByRole('timer').first()).toHaveText(/\d{2}:\d{2}:\d{2}/);
   await before?.();
   await clearTranscript(page);
   await page.getByRole('button', { name: 'Lighting' }).click();
