@@ -2,7 +2,11 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+
+import { cssColor } from './src/custom_color/argb_color';
+import { brandColors } from './src/custom_color/brand_colors';
 
 // The About screen shows the version and build number this build was made from.
 const appVersion: string = JSON.parse(
@@ -35,8 +39,46 @@ const vendorChunks = [
   { name: 'platform', test: /node_modules[\\/]@capacitor[\\/](core|preferences|screen-orientation)[\\/]/ },
 ];
 
+const icon = (src: string, sizes: string, purpose = 'any') => ({ src, sizes, type: 'image/png', purpose });
+
+// The installable app: its manifest, and a service worker that precaches the build so the app
+// starts without a network after the first visit. Nothing else is cached: the firmware catalogue and
+// images always come from the firmware server. A newer build waits until the user reloads.
+const installableApp = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon-180.png'],
+  manifest: {
+    id: '/',
+    name: 'VELMORA clock companion',
+    short_name: 'VELMORA',
+    description: 'Set up and control VELMORA kinetic wall clocks over Bluetooth.',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: cssColor(brandColors.primary),
+    background_color: cssColor(brandColors.surface),
+    icons: [
+      icon('icons/icon-192.png', '192x192'),
+      icon('icons/icon-512.png', '512x512'),
+      icon('icons/maskable-512.png', '512x512', 'maskable'),
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+    // The app speaks English and Russian: the font's other scripts load only if a name needs them.
+    globIgnores: ['**/arimo-{greek,greek-ext,hebrew,vietnamese}-*'],
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    runtimeCaching: [],
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), installableApp],
   define: { __APP_VERSION__: JSON.stringify(appVersion), __BUILD_NUMBER__: JSON.stringify(buildNumber()) },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { clearTranscript, expectWrite, openApp, writesTo } from './clock_journey_helpers';
 
 /** A clock on the factory password whose list comes in two blocks, with a pause of 3 minutes. */
@@ -47,6 +48,7 @@ const sent = async (page: Page) => (await writesTo(page, clock.sn)).filter((t) =
 test('an owner turns one animation off and sets the pause from 3 to 7', async ({ page }) => {
   await openAnimations(page);
   await expect(page.getByText('Pausing 3 min between animations')).toBeVisible();
+  await expectAccessible(page, 'animations');
   const stars = page.getByRole('switch', { name: 'Stars' });
   await expect(stars).toBeChecked();
   await clearTranscript(page);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import {
   addFactoryClock,
   clearTranscript,
@@ -19,6 +20,7 @@ test.describe('a new user adds and opens clocks', () => {
   }) => {
     await openApp(page);
     await expect(page.getByText('No clock yet')).toBeVisible();
+    await expectAccessible(page, 'the empty clock list');
 
     await page.getByRole('button', { name: 'Add clock' }).click();
     await expect(page.getByRole('heading', { name: 'Clock Search' })).toBeVisible();
@@ -27,11 +29,13 @@ test.describe('a new user adds and opens clocks', () => {
       await expect(page.getByRole('button', { name })).toBeVisible();
     }
     await expect(page.getByRole('listitem')).toHaveCount(3);
+    await expectAccessible(page, 'clock search');
 
     await page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` }).click();
     await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
     await expect(page.getByRole('heading', { name: factoryClock.name })).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('Connected');
+    await expectAccessible(page, 'the clock home screen');
     const first = await shownTime(page);
     await expect.poll(async () => (await shownTime(page)).join(':')).not.toBe(first.join(':'));
 
@@ -43,6 +47,7 @@ test.describe('a new user adds and opens clocks', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'My Clocks' })).toBeVisible();
     await expect(clockCard(page, factoryClock.name)).toContainText('Connected');
+    await expectAccessible(page, 'the clock list');
   });
 
   test('a clock with its own password: wrong password is refused, the right one opens it', async ({
@@ -59,6 +64,7 @@ test.describe('a new user adds and opens clocks', () => {
     await type('1111');
     await page.getByRole('button', { name: /apply/i }).click();
     await expect(page.getByText('Wrong password')).toBeVisible();
+    await expectAccessible(page, 'password entry with its error');
 
     await type(ownPasswordClock.password);
     await page.getByRole('button', { name: /apply/i }).click();
@@ -98,6 +104,7 @@ test.describe('removing clocks from the list', () => {
     await page.mouse.down();
     await expect(page.getByRole('heading', { name: 'Delete this clock?' })).toBeVisible();
     await page.mouse.up();
+    await expectAccessible(page, 'the delete dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('heading', { name: 'Delete this clock?' })).toHaveCount(0);
     await expect(card).toBeVisible();
@@ -119,6 +126,7 @@ test.describe('time', () => {
     await page.getByRole('button', { name: 'Time Settings', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Time Settings' })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'System' })).toBeChecked();
+    await expectAccessible(page, 'time settings');
     await clearTranscript(page);
 
     // A slow clock: the button waits, with progress, until the clock has answered.
@@ -182,6 +190,7 @@ test.describe('time', () => {
     await setWheel('Hours', 21);
     await setWheel('Minutes', 34);
     await setWheel('Seconds', 5);
+    await expectAccessible(page, 'time settings, custom');
 
     await page.getByRole('button', { name: /^Choose date/ }).click();
     const day = page.getByRole('spinbutton', { name: 'Day' });
@@ -189,6 +198,7 @@ test.describe('time', () => {
     await day.press('Home');
     await day.press('ArrowDown');
     await expect(day).toHaveAttribute('aria-valuenow', '2');
+    await expectAccessible(page, 'the date picker');
     await page.keyboard.press('Escape');
 
     await clearTranscript(page);
@@ -224,6 +234,7 @@ test.describe('settings', () => {
     await expect(page.getByText('Serial Number')).toBeVisible();
     await expect(page.getByText(factoryClock.sn)).toBeVisible();
     await expect(page.getByText('Boot Version')).toBeVisible();
+    await expectAccessible(page, 'additional settings');
     await expect(page.getByRole('switch', { name: 'Power on/off sound' })).toHaveCount(0);
     // A clock without lighting has neither lighting switch.
     await expect(page.getByRole('switch', { name: 'Lighting' })).toHaveCount(0);
@@ -330,6 +341,7 @@ test.describe('Bluetooth and the hidden entry', () => {
     await expect(page.getByRole('heading', { name: 'Bluetooth is powered off' })).toBeVisible();
     await expect(page.getByText('Bluetooth is powered off on your device, turn it on')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Open settings' })).toHaveCount(0);
+    await expectAccessible(page, 'Bluetooth information');
 
     await page.evaluate(() => window.clockSimulator?.setAdapterStatus('ready'));
     await expect(page.getByText('No clock yet')).toBeVisible();
@@ -364,9 +376,11 @@ test.describe('Bluetooth and the hidden entry', () => {
       await page.mouse.up();
 
       await page.getByPlaceholder('Edit text').fill(code);
+      await expectAccessible(page, 'the access code sheet');
       await page.getByRole('button', { name: 'LogIn' }).click();
       if (opens) {
         await expect(page.getByRole('heading', { name: 'Main System Screen' })).toBeVisible();
+        await expectAccessible(page, 'the main system screen');
         const debug = page.getByRole('switch', { name: 'Режим отладки' });
         await expect(debug).not.toBeChecked();
         await debug.click();
@@ -385,6 +399,7 @@ test('About shows the version and build number the build was stamped with', asyn
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
   await expect(page.getByText(/^App Version \d+\.\d+\.\d+\S* \(\S+\)$/)).toBeVisible();
+  await expectAccessible(page, 'about');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('No clock yet')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import { clearTranscript, lightingClock, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
 
 const sensing = ownPasswordClock;
@@ -18,6 +19,8 @@ async function openLighting(
     await page.getByRole('button', { name: /apply/i }).click();
   }
   await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
+  // The home screen's own read of the clock's time is answered before the transcript starts over.
+  await expect(page.getByRole('timer').first()).toHaveText(/\d{2}:\d{2}:\d{2}/);
   await before?.();
   await clearTranscript(page);
   await page.getByRole('button', { name: 'Lighting' }).click();
@@ -53,6 +56,7 @@ test('the light: switched on, an off timer of 45 minutes, brightness dragged to 
 }) => {
   await openLighting(page, sensing, () => request(page, 'SBL', '3'));
   const lightSwitch = page.getByRole('switch', { name: 'Lighting' });
+  await expectAccessible(page, 'lighting');
 
   await lightSwitch.check();
   await expect.poll(() => sentWith(page, sensing.sn, 'LOT')).toEqual(['4321LOT301']);
@@ -66,6 +70,7 @@ test('the light: switched on, an off timer of 45 minutes, brightness dragged to 
   for (let i = 0; i < 8; i++) await wheel.press('PageDown');
   for (let i = 0; i < 4; i++) await wheel.press('ArrowDown');
   await expect(wheel).toHaveAttribute('aria-valuenow', '45');
+  await expectAccessible(page, 'the off timer sheet');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => sentWith(page, sensing.sn, 'LOT')).toEqual(['4321LOT301', '4321LOT45']);
   await expect(page.getByRole('timer')).toHaveText(/^00:4[45]:\d\d$/);
@@ -106,6 +111,7 @@ test('the sensor: switched off and on, a delay of 45 s and a distance of 4', asy
   );
   const sensorSwitch = page.getByRole('switch', { name: 'Sensor' });
   await expect(sensorSwitch).toBeChecked();
+  await expectAccessible(page, 'the presence sensor');
   await sensorSwitch.uncheck();
   await expect.poll(async () => (await clockState(page, sensing.sn))?.sensor.on).toBe(false);
   await sensorSwitch.check();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import {
   addFactoryClock,
   clockCard,
@@ -28,6 +29,7 @@ test.describe('password', () => {
     const current = page.getByTestId('current-password');
     await expect(current).toHaveText('—');
     await expect(page.getByRole('button', { name: 'Reset password', exact: true })).toBeDisabled();
+    await expectAccessible(page, 'password setup');
 
     // The factory password cannot be typed: its last digit goes at once.
     await type(page, '0000');
@@ -64,6 +66,7 @@ test.describe('password', () => {
     await expect(
       page.getByText('In the password entry window, enter a new password within 5 minutes.'),
     ).toBeVisible();
+    await expectAccessible(page, 'password reset');
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Password entry' }).first()).toBeVisible();
 

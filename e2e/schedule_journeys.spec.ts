@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './accessibility';
 import {
   addFactoryClock,
   clearTranscript,
@@ -32,6 +33,7 @@ test('an owner switches Sunday off and sets Monday to 08:00–18:00; the clock k
   await openApp(page);
   await addFactoryClock(page);
   await openSchedule(page);
+  await expectAccessible(page, 'the weekly schedule');
   await clearTranscript(page);
 
   await dayWorks(page, 'Sun.').uncheck();
@@ -43,6 +45,7 @@ test('an owner switches Sunday off and sets Monday to 08:00–18:00; the clock k
   await hours.focus();
   for (let i = 0; i < 4; i++) await hours.press('ArrowUp');
   await expect(hours).toHaveAttribute('aria-valuenow', '18');
+  await expectAccessible(page, 'the time picker sheet');
   await page.getByRole('button', { name: 'Set', exact: true }).click();
   await expect(day(page, 'Mon.').getByRole('button', { name: 'End time 18:00' })).toBeVisible();
   await expectWrite(page, factoryClock.sn, (text) => text === '0000SWT1_08001800');

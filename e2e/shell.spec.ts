@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 const shots = process.env.E2E_OUT_DIR ?? 'test-results';
 
@@ -14,6 +15,7 @@ test.describe('app shell in English', () => {
 
     await page.goto('/home/no_such_page');
     await expect(page.getByText('404 - Page not found!')).toBeVisible();
+    await expectAccessible(page, 'page not found');
     await page.getByRole('button', { name: 'Go Home' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });

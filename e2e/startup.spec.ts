@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+// As users get it: the service worker registers, and that writes nothing to the console either.
+test.use({ serviceWorkers: 'allow' });
+
 /** Everything the page writes to the console, uncaught errors and failed requests, in order. */
 function watchConsole(page: Page): string[] {
   const output: string[] = [];

@@ -62,7 +62,7 @@ test.describe('a finger on a clock card', () => {
     await expect(page.getByRole('heading', { name: 'Delete this clock?' })).toBeVisible();
     // Android raises the context menu on the pressed element while the finger is still down;
     // the open dialog hides the card from the accessibility tree, not from the event.
-    const pressed = page.getByRole('button', { name: factoryClock.name, exact: true, includeHidden: true });
+    const pressed = page.locator('button').filter({ hasText: factoryClock.name });
     await pressed.dispatchEvent('contextmenu', { bubbles: true, cancelable: true, button: 2 });
     await page.waitForTimeout(settleMs);
     await expect(dialogs(page)).toHaveCount(1);

@@ -5,6 +5,7 @@ import { MyApp } from './app/my_app';
 import { chooseRadio, installSimulatorHandle } from './app/radio_choice';
 import { startApp } from './app/startup';
 import { performMigrationIfNeeded } from './migration/migration';
+import { registerServiceWorker } from './platform/app_update/service_worker_update';
 import { lockPortraitOrientation } from './platform/orientation';
 import { preloadScreensWhenIdle } from './routing/screens';
 
@@ -20,6 +21,7 @@ export async function main(): Promise<void> {
     render: (view) => root.render(view),
     App: MyApp,
     radio,
+    appUpdate: registerServiceWorker(),
   });
   installSimulatorHandle(radio, container);
   // Every other screen's code, fetched while nothing else happens, so no first visit waits on it.

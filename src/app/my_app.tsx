@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../localization/app_localizations_context';
 import { NavigationScope } from '../routing/navigation_context';
 import { routerProvider } from '../routing/router';
 
+import { NewVersionSnackBar } from './new_version_snack_bar';
 import { createAppTheme } from './theme';
 
 /** The task-switcher and tab title; the same in every language. */
@@ -56,6 +57,7 @@ export function MyApp() {
         <ModalHostScope host={modalHost}>
           <PhoneFrame>
             <RouterProvider router={router.dataRouter} />
+            <NewVersionSnackBar />
           </PhoneFrame>
         </ModalHostScope>
       </NavigationScope>

@@ -6,6 +6,7 @@ import { ContainerScope } from '../container/react';
 import { AsyncErrorLogger } from '../exceptions/async_error_logger';
 import { registerErrorHandlers } from '../exceptions/error_hooks';
 import { errorLoggerProvider } from '../exceptions/error_logger';
+import { type AppUpdatePort, appUpdatePortProvider, noAppUpdate } from '../platform/app_update/app_update';
 import { routeScreensProvider } from '../routing/router';
 import { StateLogger } from '../utils/state_logger';
 
@@ -22,6 +23,8 @@ export interface StartupSteps {
   readonly App: ComponentType;
   /** The radio and its permissions port; by default the one the build is set up for. */
   readonly radio?: RadioChoice;
+  /** Where newer builds of the app announce themselves (the service worker); none by default. */
+  readonly appUpdate?: AppUpdatePort;
 }
 
 /**
@@ -30,10 +33,14 @@ export interface StartupSteps {
  * unhandled-rejection hook logs it.
  */
 export async function startApp(steps: StartupSteps): Promise<Container> {
-  const { migrate, lockPortrait, render, App, radio = chooseRadio() } = steps;
+  const { migrate, lockPortrait, render, App, radio = chooseRadio(), appUpdate = noAppUpdate } = steps;
   const container = new Container({
     observers: [new AsyncErrorLogger(), new StateLogger()],
-    overrides: [...radioOverrides(radio), overrideWithValue(routeScreensProvider, appScreens)],
+    overrides: [
+      ...radioOverrides(radio),
+      overrideWithValue(routeScreensProvider, appScreens),
+      overrideWithValue(appUpdatePortProvider, appUpdate),
+    ],
   });
   registerErrorHandlers(container.read(errorLoggerProvider));
   // Time zones: the runtime's Intl carries the complete zone database; nothing to load.

@@ -65,6 +65,25 @@ function Mark({ x, y, size }: { x: number; y: number; size: number }) {
   );
 }
 
+/**
+ * The mark alone on a square, `inset` of it left free around the mark: the app's icon (with an
+ * inset and a background, the "maskable" icon a phone crops to its own shape).
+ */
+export function AppMark({
+  size = 512,
+  inset = 0,
+  background,
+  ...props
+}: ImageProps & { size?: number; inset?: number; background?: string }) {
+  const markSize = 100 - 2 * inset;
+  return (
+    <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width={size} height={size} {...props}>
+      {background ? <rect width="100" height="100" fill={background} /> : null}
+      <Mark x={inset} y={inset} size={markSize} />
+    </svg>
+  );
+}
+
 /** The horizontal logo of the clock list's title bar. */
 export function AppLogo({ title = 'VELMORA', height = 30, ...props }: ImageProps & { height?: number }) {
   return (

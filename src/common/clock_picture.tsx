@@ -103,7 +103,8 @@ function layoutOf(modules: ModuleCount): Layout {
 export interface ClockPictureProps {
   readonly modules: ModuleCount;
   readonly colour: ClockColour;
-  readonly title: string;
+  /** The picture's name; without one the picture is decoration. */
+  readonly title?: string;
 }
 
 /** A clock face drawn from its model: the body in the clock's colour and every module with its hands. */
@@ -113,12 +114,13 @@ export function ClockPicture({ modules, colour, title }: ClockPictureProps) {
   return (
     <svg
       viewBox={`0 0 ${layout.width} ${layout.height}`}
-      role="img"
+      role={title ? 'img' : undefined}
+      aria-hidden={!title || undefined}
       data-modules={modules}
       data-colour={colour}
       style={{ width: '100%', height: '100%', maxHeight: 400 }}
     >
-      <title>{title}</title>
+      {title ? <title>{title}</title> : null}
       <defs>
         <filter id={shadow} x="-30%" y="-30%" width="160%" height="160%">
           <feGaussianBlur stdDeviation="1.5" />
@@ -133,15 +135,16 @@ export function ClockPicture({ modules, colour, title }: ClockPictureProps) {
 }
 
 /** A picture for a clock of no known model. */
-export function UnknownClockPicture({ title }: { readonly title: string }) {
+export function UnknownClockPicture({ title }: { readonly title?: string }) {
   return (
     <svg
       viewBox="0 0 200 200"
-      role="img"
+      role={title ? 'img' : undefined}
+      aria-hidden={!title || undefined}
       data-modules="unknown"
       style={{ width: '100%', height: '100%', maxHeight: 400 }}
     >
-      <title>{title}</title>
+      {title ? <title>{title}</title> : null}
       <polygon points={octagonPoints(100, 100, 99)} fill="#EEEDF2" stroke="#D6D5DE" />
       <polygon points={octagonPoints(100, 100, 40)} fill="#fff" />
       <text

@@ -11,14 +11,26 @@ export function pictureOf(path: string): { modules: ModuleCount; colour: ClockCo
   return { modules: Number(match[1]) as ModuleCount, colour: match[2] as ClockColour };
 }
 
-/** The clock's picture, centred, at most 400 high. */
-export function DeviceImage({ path, title = 'Clock' }: { readonly path: string; readonly title?: string }) {
+/**
+ * The clock's picture, centred, at most 400 high. `decorative` where the clock is already named
+ * beside it (inside a card whose name says which clock).
+ */
+export function DeviceImage({
+  path,
+  title = 'Clock',
+  decorative = false,
+}: {
+  readonly path: string;
+  readonly title?: string;
+  readonly decorative?: boolean;
+}) {
   const picture = pictureOf(path);
+  const name = decorative ? undefined : title;
   return (
     <Box
       sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', maxHeight: 400, width: '100%' }}
     >
-      {picture ? <ClockPicture {...picture} title={title} /> : <UnknownClockPicture title={title} />}
+      {picture ? <ClockPicture {...picture} title={name} /> : <UnknownClockPicture title={name} />}
     </Box>
   );
 }

@@ -106,7 +106,8 @@ export function WheelPicker({
                         aria-hidden
                         sx={{
                           fontSize,
-                          color: selected ? 'text.primary' : 'rgba(0,0,0,0.38)',
+                          // Neighbouring values stay readable (4.5:1), only lighter than the chosen one.
+                          color: selected ? 'text.primary' : 'rgba(0,0,0,0.6)',
                           fontWeight: selected ? 500 : 400,
                         }}
                       >

@@ -1,3 +1,4 @@
+import { type AppSupportTexts, appSupportTextsEn, appSupportTextsRu } from './texts/app_support_texts';
 import { type CalibrationTexts, calibrationTextsEn, calibrationTextsRu } from './texts/calibration_texts';
 import {
   type ClockScreensTexts,
@@ -46,6 +47,7 @@ const areas = {
   calibration: area<CalibrationTexts>(calibrationTextsEn, calibrationTextsRu),
   triggers: area<TriggersTexts>(triggersTextsEn, triggersTextsRu),
   firmwareService: area<FirmwareServiceTexts>(firmwareServiceTextsEn, firmwareServiceTextsRu),
+  appSupport: area<AppSupportTexts>(appSupportTextsEn, appSupportTextsRu),
 };
 
 type Areas = typeof areas;

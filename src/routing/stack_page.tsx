@@ -5,6 +5,7 @@ import { type ComponentType, Suspense, useMemo } from 'react';
 import { useOutlet, useParams, useSearchParams } from 'react-router';
 
 import { PageErrorBoundary } from '../common/page_error_boundary';
+import { useAppLocalizations } from '../localization/app_localizations_context';
 
 import { PageContext } from './navigation_context';
 import { NotFoundScreen } from './not_found_screen';
@@ -17,9 +18,10 @@ const slideIn = keyframes`
 `;
 
 function PageLoading() {
+  const l = useAppLocalizations();
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      <CircularProgress aria-label={l.loading} />
     </Box>
   );
 }

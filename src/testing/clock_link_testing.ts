@@ -1,5 +1,9 @@
-import type { BleDeviceConnectorService } from '../features/ble/data/ble_device_connector_service';
-import { bleDeviceConnectorServiceProvider } from '../features/ble/data/ble_providers';
+import { overrideWith } from '../container/container';
+import {
+  BleDeviceConnectorService,
+  type ConnectorDependencies,
+} from '../features/ble/data/ble_device_connector_service';
+import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../features/ble/data/ble_providers';
 import { clockServiceProvider, type ClockService } from '../features/clock/application/clock_service';
 import { connectedClockSessionsProvider } from '../features/clock/data/clock_providers';
 import type { ClocksRepository } from '../features/clock/data/clocks_repository';
@@ -7,7 +11,7 @@ import type { ConnectedClockSessions } from '../features/clock/data/connected_cl
 import type { Clock } from '../features/clock/domain/clock';
 import type { VirtualClockConfig } from '../simulator/clock_state';
 import { entryText } from '../simulator/radio_transcript';
-import type { SimulatedRadio } from '../simulator/simulated_radio';
+import { SimulatedRadio } from '../simulator/simulated_radio';
 
 import { ClockApp } from './clock_app_testing';
 import { advance } from './fake_time_testing';
@@ -26,8 +30,15 @@ export class ClockLink {
     readonly service: ClockService,
   ) {}
 
-  static async open(): Promise<ClockLink> {
-    const app = new ClockApp();
+  /** `dependencies` reach the connector (a logger or traffic log to read in a test). */
+  static async open(dependencies: ConnectorDependencies = {}): Promise<ClockLink> {
+    const radio = new SimulatedRadio();
+    const connector = overrideWith(bleDeviceConnectorServiceProvider, (ref) => {
+      const made = new BleDeviceConnectorService(ref.watch(bleServiceProvider), dependencies);
+      ref.onDispose(() => void made.dispose());
+      return made;
+    });
+    const app = new ClockApp({}, radio, [connector]);
     const { container } = app;
     return new ClockLink(
       app,

@@ -3,8 +3,10 @@ export {
   bleConnectionStateProvider,
   bleDeviceConnectorServiceProvider,
   bleServiceProvider,
+  linkTrafficLogProvider,
   readyToWriteStateProvider,
 } from './data/ble_providers';
+export { LinkTrafficLog, trafficLogCapacity } from './data/link_traffic_log';
 export type { BleDeviceConnectorService } from './data/ble_device_connector_service';
 export { BleScannerService, type BleScannerState } from './data/ble_scanner_service';
 export { bleStatusStreamProvider } from './data/ble_scanner_providers';
@@ -30,4 +32,5 @@ export {
 } from './domain/device_command';
 export { classifyAnswer } from './domain/answer_classification';
 export { composeRequestText } from './domain/request_text';
+export { logTimestamp, type TrafficDirection, type TrafficLogEntry } from './domain/traffic_log';
 export { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from './domain/utf8_codec';

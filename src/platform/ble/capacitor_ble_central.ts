@@ -212,7 +212,9 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   private ensureInitialized(): Promise<void> {
-    this.initialized ??= this.client.initialize().catch((error: unknown) => {
+    // As the phone project declares: from Android 12 on a scan never derives a location, so no
+    // location permission is asked for (older versions ignore the flag and ask for it).
+    this.initialized ??= this.client.initialize({ androidNeverForLocation: true }).catch((error: unknown) => {
       this.initialized = null;
       throw error;
     });

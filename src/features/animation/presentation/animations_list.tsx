@@ -19,7 +19,7 @@ function AnimationTile({ animation }: { readonly animation: Animation }) {
         slotProps={{
           primary: {
             variant: 'bodyLarge',
-            sx: { fontWeight: 400, opacity: animation.isActive ? 1 : 130 / 255 },
+            sx: { fontWeight: 400, opacity: animation.isActive ? 1 : 0.65 },
           },
         }}
       />

@@ -9,10 +9,16 @@ import type {
 } from '../../../platform/ble/ble_central';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 import { isAcceptedAnswer } from '../domain/answer_filter';
-import { receivedBitsLogLine, receivedDecodedLogLine, receivedRawLogLine } from '../domain/traffic_log';
+import {
+  receivedBitsLogLine,
+  receivedDecodedLogLine,
+  receivedRawLogLine,
+  receivedText,
+} from '../domain/traffic_log';
 import { decodeUtf8OrNull } from '../domain/utf8_codec';
 
 import { CommandChannel, notConnectedMessage, type RawExchangeOptions } from './command_channel';
+import { noTrafficSink, type TrafficSink } from './link_traffic_log';
 
 export const connectionTimeoutMs = 5000;
 export const disconnectPauseMs = 500;
@@ -23,6 +29,8 @@ export interface ConnectorDependencies {
   readonly now?: () => Date;
   /** Where failures with no caller to receive them go (the app's error handler). */
   readonly reportUnhandled?: (error: unknown) => void;
+  /** Where the link's traffic goes for support, secrets masked. */
+  readonly traffic?: TrafficSink;
 }
 
 const rethrowLater = (error: unknown) => {
@@ -56,6 +64,7 @@ export class BleDeviceConnectorService {
   private readonly logger: DevLogger;
   private readonly now: () => Date;
   private readonly reportUnhandled: (error: unknown) => void;
+  private readonly traffic: TrafficSink;
 
   constructor(
     private readonly ble: BleCentral,
@@ -64,6 +73,7 @@ export class BleDeviceConnectorService {
     this.logger = dependencies.logger ?? devLogger;
     this.now = dependencies.now ?? (() => new Date());
     this.reportUnhandled = dependencies.reportUnhandled ?? rethrowLater;
+    this.traffic = dependencies.traffic ?? noTrafficSink;
   }
 
   /** The connected device, set from the connected state until the next disconnect. */
@@ -248,7 +258,8 @@ export class BleDeviceConnectorService {
       write: (frame: Uint8Array) => this.ble.writeWithoutResponse(characteristic, frame),
       answers: this.responseController.asObservable(),
     };
-    return new CommandChannel({ deviceId: characteristic.deviceId, generation }, port, this.logger, this.now);
+    const link = { deviceId: characteristic.deviceId, generation };
+    return new CommandChannel(link, port, this.logger, this.now, this.traffic);
   }
 
   /** A link that cannot carry commands is torn down and reported as lost, so a connect flow never hangs. */
@@ -285,8 +296,9 @@ export class BleDeviceConnectorService {
     let at: Date | null = null;
     const now = () => (at ??= this.now());
     this.logger.info(() => receivedRawLogLine(now(), bytes));
-    if (!isAcceptedAnswer(bytes)) return;
     const text = decodeUtf8OrNull(bytes);
+    this.traffic.record('received', receivedText(bytes, text));
+    if (!isAcceptedAnswer(bytes)) return;
     if (text !== null) {
       this.logger.warning(() => receivedDecodedLogLine(now(), text));
     } else {

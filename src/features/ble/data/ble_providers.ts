@@ -4,6 +4,13 @@ import { provider, streamProvider } from '../../../container/container';
 import type { BleCentral, ConnectionStateUpdate } from '../../../platform/ble/ble_central';
 
 import { BleDeviceConnectorService } from './ble_device_connector_service';
+import { LinkTrafficLog } from './link_traffic_log';
+
+/** The link's traffic for support: the last lines in memory, kept while the app runs. */
+export const linkTrafficLogProvider = provider<LinkTrafficLog>(() => new LinkTrafficLog(), {
+  name: 'linkTrafficLogProvider',
+  keepAlive: true,
+});
 
 /** The app's one radio; the app's start-up chooses it (the phone's BLE or the simulated clocks). */
 export const bleServiceProvider = provider<BleCentral>(
@@ -15,7 +22,9 @@ export const bleServiceProvider = provider<BleCentral>(
 
 export const bleDeviceConnectorServiceProvider = provider<BleDeviceConnectorService>(
   (ref) => {
-    const connector = new BleDeviceConnectorService(ref.watch(bleServiceProvider));
+    const connector = new BleDeviceConnectorService(ref.watch(bleServiceProvider), {
+      traffic: ref.watch(linkTrafficLogProvider),
+    });
     ref.onDispose(() => void connector.dispose());
     return connector;
   },

@@ -8,8 +8,10 @@ import type { DevLogger } from '../../../utils/dev_logger';
 import { classifyAnswer } from '../domain/answer_classification';
 import { fitsAnswer } from '../domain/device_command';
 import { composeRequestText } from '../domain/request_text';
-import { requestLogLine, responseLogLine, type SecretSpan } from '../domain/traffic_log';
+import { maskedRequest, requestLogLine, responseLogLine, type SecretSpan } from '../domain/traffic_log';
 import { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from '../domain/utf8_codec';
+
+import { noTrafficSink, type TrafficSink } from './link_traffic_log';
 
 export const notConnectedMessage = 'Device is not connected or characteristic is not qualified';
 export const defaultReceiveTimeoutMs = 2000;
@@ -68,6 +70,7 @@ export class CommandChannel {
     private readonly port: ChannelPort,
     private readonly logger: DevLogger,
     private readonly now: () => Date = () => new Date(),
+    private readonly traffic: TrafficSink = noTrafficSink,
   ) {}
 
   get closed(): boolean {
@@ -147,7 +150,9 @@ export class CommandChannel {
     const stopOnClose = () => slot.reject(new Error(notConnectedMessage));
     this.#onClose.push(stopOnClose);
     try {
-      this.logger.error(() => requestLogLine(this.now(), frame, secret, decodeUtf8OrNull(frame)));
+      const text = decodeUtf8OrNull(frame);
+      this.logger.error(() => requestLogLine(this.now(), frame, secret, text));
+      this.traffic.record('sent', maskedRequest(frame, secret, text));
       const written = this.port.write(frame).catch((error: unknown) => {
         throw new BLEWriteCharacteristicException(this.port.characteristicUuid, error);
       });

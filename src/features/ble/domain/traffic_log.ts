@@ -30,16 +30,26 @@ function maskRange<T>(items: readonly T[], secret: SecretSpan, masked: T): T[] {
   return items.map((item, i) => (i < end && (i < secret.leading || i >= trailingStart) ? masked : item));
 }
 
-/** The request line: the text with its secrets masked, or the masked byte values when it is not UTF-8. */
+/** The request as a log shows it: the text with its secrets masked, or the masked byte values when it is not UTF-8. */
+export function maskedRequest(frame: Uint8Array, secret: SecretSpan, text: string | null): string {
+  if (text !== null) return maskRange([...text], secret, mask).join('');
+  return byteList(maskRange<number | string>([...frame], secret, mask));
+}
+
+/** The request line of the developer log. */
 export function requestLogLine(
   now: Date,
   frame: Uint8Array,
   secret: SecretSpan,
   text: string | null,
 ): string {
-  const stamp = logTimestamp(now);
-  if (text !== null) return `${stamp}: Request (message): ${maskRange([...text], secret, mask).join('')}`;
-  return `${stamp}: Request (bytes): ${byteList(maskRange<number | string>([...frame], secret, mask))}`;
+  const kind = text !== null ? 'message' : 'bytes';
+  return `${logTimestamp(now)}: Request (${kind}): ${maskedRequest(frame, secret, text)}`;
+}
+
+/** What arrived, as a log shows it: the text, or the byte values when it is not UTF-8. */
+export function receivedText(bytes: Uint8Array, text: string | null): string {
+  return text ?? byteList([...bytes]);
 }
 
 export function responseLogLine(answer: string): string {
@@ -56,4 +66,28 @@ export function receivedDecodedLogLine(now: Date, text: string): string {
 
 export function receivedBitsLogLine(now: Date, bytes: Uint8Array): string {
   return `${logTimestamp(now)}: Received (intListTo8bitString): ${intListTo8bitString(bytes)}`;
+}
+
+/** Which way a line of the link's traffic went. */
+export type TrafficDirection = 'sent' | 'received';
+
+/** One line of the link's traffic as support sees it; secrets are already masked. */
+export interface TrafficLogEntry {
+  /** Counts up from 1 with every line the log has taken: a line's lasting identity. */
+  readonly seq: number;
+  readonly time: Date;
+  readonly direction: TrafficDirection;
+  readonly text: string;
+}
+
+/** The text on one line: the frame's own line ending cut off, other control characters spelled out. */
+export function printableTraffic(text: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what this spells out
+  return text.replace(/\r?\n$/, '').replace(/[\u0000-\u001f\u007f]/g, controlName);
+}
+
+function controlName(c: string): string {
+  if (c === '\r') return '\\r';
+  if (c === '\n') return '\\n';
+  return `\\x${c.charCodeAt(0).toString(16).padStart(2, '0')}`;
 }

@@ -7,6 +7,7 @@ import {
 import { AsyncValue, overrideWithValue } from '../../../container/container';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { until } from '../../../testing/fake_time_testing';
+import { firmwareInstallRunningProvider } from '../application/firmware_install_activity';
 import { firmwareInfoProvider } from '../application/firmware_service';
 import { firmwareServerUrlProvider } from '../data/http_firmware_repository';
 import { Firmware } from '../domain/firmware';
@@ -79,13 +80,18 @@ describe('UpdateFirmwareController', () => {
     const changes = app.record(updateFirmwareControllerProvider);
     await until(() => changes.at(-1)?.value.status === 'data');
     const from = changes.length - 1;
+    const running = app.record(firmwareInstallRunningProvider);
     let done = false;
     void app.container
       .read(updateFirmwareControllerProvider.notifier)
       .updateFirmware(firmware)
       .finally(() => (done = true));
     await until(() => done, 120_000);
-    return { changes, states: () => changes.slice(from).map((change) => change.value) };
+    return {
+      changes,
+      states: () => changes.slice(from).map((change) => change.value),
+      running: () => running.map((change) => change.value),
+    };
   }
   const stateNames = (states: AsyncValue<UpdateStage>[]) =>
     states.map((s) => (s.status === 'data' ? s.value.step : s.status));
@@ -93,7 +99,7 @@ describe('UpdateFirmwareController', () => {
   it('downloads, installs, reconnects once the clock is back and confirms the version from its INFO', async () => {
     server.publish({ version: 107, chunkCount: 12 });
     await connectedApp();
-    const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    const { states, running } = await runUpdate(AsyncValue.requireValue(offered(107)));
     expect(stateNames(states())).toEqual([
       'checkingUpdate',
       'loading',
@@ -103,6 +109,8 @@ describe('UpdateFirmwareController', () => {
       'installed',
     ]);
     expect(states().at(-1)).toEqual(AsyncValue.data({ step: 'installed', version: 107 }));
+    // A new app version waits exactly as long as the install runs.
+    expect(running()).toEqual([false, true, false]);
     expect(app.radio.clock(sensorClock.sn).snapshot().firmwareVersion).toBe(107);
     expect(app.radio.isConnected(sensorClock.sn)).toBe(true);
     // The version comes from the clock itself once it is back: INFO is the last thing written.
@@ -142,8 +150,9 @@ describe('UpdateFirmwareController', () => {
     server.publish({ version: 107, chunkCount: 5 });
     await connectedApp();
     app.radio.setFaults(sensorClock.sn, { firmwareChunks: { 3: 'refuse' } });
-    const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    const { states, running } = await runUpdate(AsyncValue.requireValue(offered(107)));
     expect(stateNames(states())).toEqual(['checkingUpdate', 'loading', 'downloading', 'updating', 'error']);
+    expect(running()).toEqual([false, true, false]);
     const last = states().at(-1)!;
     expect(last.status === 'error' && String(last.error)).toBe('The clock did not accept part 3 of 5.');
     expect(app.radio.isConnected(sensorClock.sn)).toBe(true);

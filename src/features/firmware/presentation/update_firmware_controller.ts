@@ -1,5 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue } from '../../../container/container';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
+import { firmwareInstallRunningProvider } from '../application/firmware_install_activity';
 import { firmwareServiceProvider, type FirmwareService } from '../application/firmware_service';
 import { bleFirmwareRepositoryProvider } from '../data/ble_firmware_repository';
 import { httpFirmwareRepositoryProvider } from '../data/http_firmware_repository';
@@ -28,6 +29,8 @@ export class UpdateFirmwareController extends AsyncNotifier<UpdateStage> {
 
   async updateFirmware(firmware: Firmware): Promise<void> {
     if (!this.#show(AsyncValue.loading())) return;
+    const running = this.ref.read(firmwareInstallRunningProvider.notifier);
+    running.state = true;
     try {
       const version = firmware.versionNumber;
       if (version === null) throw new FirmwareCatalogueException(this.ref.read(appLocalizationsProvider));
@@ -47,6 +50,8 @@ export class UpdateFirmwareController extends AsyncNotifier<UpdateStage> {
       await this.#confirmInstalled(service, version);
     } catch (error) {
       this.#show(AsyncValue.error(error));
+    } finally {
+      running.state = false;
     }
   }
 

@@ -11,7 +11,7 @@ import { scheduleControllerProvider } from './schedule_controller';
 const cardColor = [243, 239, 250] as const;
 const cardBackground = (off: boolean) => `rgba(${cardColor.join(', ')}, ${off ? 100 / 255 : 1})`;
 /** The secondary colour, dimmed for the name of a day that is off. */
-const dimmed = `rgba(93, 92, 114, ${170 / 255})`;
+const dimmed = 'rgba(93, 92, 114, 0.9)';
 
 function DaySwitch({ day, name }: { readonly day: DailySchedule; readonly name: string }) {
   const l = useAppLocalizations();
@@ -41,39 +41,40 @@ function DayCard({ day }: { readonly day: DailySchedule }) {
   const name = DayOfWeekTranslator.translate(day.dayNum, l);
   const off = day.currentDailyScheduleMode === DailyScheduleMode.off;
   return (
-    <Paper
-      component="li"
-      role="group"
-      aria-label={name}
-      elevation={0}
-      sx={{
-        height: 96,
-        display: 'flex',
-        alignItems: 'stretch',
-        bgcolor: cardBackground(off),
-        borderRadius: 3,
-      }}
-    >
-      <Box sx={{ width: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography variant="titleLarge" component="span" sx={{ color: off ? dimmed : 'primary.main' }}>
-          {name}
-        </Typography>
-      </Box>
-      <Divider orientation="vertical" flexItem />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {off ? (
-          <Typography variant="titleMedium" component="span" sx={{ color: dimmed }}>
-            {l.scheduleDisabled}
+    <Box component="li">
+      <Paper
+        role="group"
+        aria-label={name}
+        elevation={0}
+        sx={{
+          height: 96,
+          display: 'flex',
+          alignItems: 'stretch',
+          bgcolor: cardBackground(off),
+          borderRadius: 3,
+        }}
+      >
+        <Box sx={{ width: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography variant="titleLarge" component="span" sx={{ color: off ? dimmed : 'primary.main' }}>
+            {name}
           </Typography>
-        ) : (
-          <ScheduleContent day={day} />
-        )}
-      </Box>
-      <Divider orientation="vertical" flexItem />
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <DaySwitch day={day} name={name} />
-      </Box>
-    </Paper>
+        </Box>
+        <Divider orientation="vertical" flexItem />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {off ? (
+            <Typography variant="titleMedium" component="span" sx={{ color: dimmed }}>
+              {l.scheduleDisabled}
+            </Typography>
+          ) : (
+            <ScheduleContent day={day} />
+          )}
+        </Box>
+        <Divider orientation="vertical" flexItem />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <DaySwitch day={day} name={name} />
+        </Box>
+      </Paper>
+    </Box>
   );
 }
 

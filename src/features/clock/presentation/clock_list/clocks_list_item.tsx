@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useId } from 'react';
 
 import { DeviceImage } from '../../../../common/device_image';
 import { useModalHost } from '../../../../common/modal_host';
@@ -38,6 +39,7 @@ export function ClocksListItem({ clock, update }: Props) {
   };
   const card = clockCardState(inputs);
   const colours = theme.customColors.groups;
+  const pillId = useId();
 
   const tap = () => {
     switch (clockCardTap(inputs)) {
@@ -74,15 +76,15 @@ export function ClocksListItem({ clock, update }: Props) {
         onClick={() => {
           if (!consumeClick()) tap();
         }}
-        aria-label={clock.name}
+        aria-describedby={pillId}
         aria-busy={card.progress}
         sx={{ display: 'block', width: '100%', textAlign: 'center', p: 2, userSelect: 'none' }}
       >
         <Box sx={{ height: 180, display: 'flex', justifyContent: 'center' }}>
-          <DeviceImage path={ClocksRepository.getImage(clock.clockId)} />
+          <DeviceImage path={ClocksRepository.getImage(clock.clockId)} decorative />
         </Box>
         <Stack spacing={1.5} sx={{ alignItems: 'center', mt: 1.5 }}>
-          <ConnectionPill status={card.status} />
+          <ConnectionPill status={card.status} id={pillId} />
           <Typography variant="titleLarge" component="h3" sx={{ m: 0, wordBreak: 'break-word' }}>
             {clock.name}
           </Typography>

@@ -129,7 +129,7 @@ function ClockList({ clocks }: { readonly clocks: readonly Clock[] }) {
   return (
     <Stack sx={{ px: 2, pb: 4 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1 }}>
-        <Typography variant="titleLarge" component="h2" sx={{ m: 0, color: '#A6A6B0', fontWeight: 600 }}>
+        <Typography variant="titleLarge" component="h2" sx={{ m: 0, color: '#6E6D7A', fontWeight: 600 }}>
           {l.listMyClocks}
         </Typography>
         <Tooltip title={l.listDeleteAllQuestion}>

@@ -6,21 +6,26 @@ import { useAppLocalizations } from '../../../../localization/app_localizations_
 
 import type { ClockCardStatus } from './clock_card_state';
 
-/** The white pill on a clock card: a dot and the connection status in small capitals. */
-export function ConnectionPill({ status }: { readonly status: ClockCardStatus }) {
+/**
+ * The white pill on a clock card: a dot and the connection status in small capitals. The card
+ * names the clock and reads the pill out as its description (`id`), so the pill itself is hidden.
+ */
+export function ConnectionPill({ status, id }: { readonly status: ClockCardStatus; readonly id: string }) {
   const l = useAppLocalizations();
   const theme = useTheme();
   const look = {
-    connecting: { text: `${l.statusConnecting}...`, textColor: 'rgba(0, 0, 0, 0.26)', dot: null },
+    connecting: { text: `${l.statusConnecting}...`, textColor: 'rgba(0, 0, 0, 0.54)', dot: null },
     connected: {
       text: l.connected,
-      textColor: 'rgba(0, 0, 0, 0.45)',
+      textColor: 'rgba(0, 0, 0, 0.7)',
       dot: cssColor(theme.customColors.connectedDot),
     },
-    disconnected: { text: l.disconnected, textColor: 'rgba(0, 0, 0, 0.26)', dot: 'rgba(0, 0, 0, 0.12)' },
+    disconnected: { text: l.disconnected, textColor: 'rgba(0, 0, 0, 0.54)', dot: 'rgba(0, 0, 0, 0.12)' },
   }[status];
   return (
     <Box
+      id={id}
+      aria-hidden
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -36,7 +36,7 @@ export function BluetoothStatusWidget({ deviceId }: { readonly deviceId: string 
           fontWeight: 500,
           letterSpacing: 0.5,
           textTransform: 'uppercase',
-          color: connected ? 'rgba(0, 0, 0, 0.45)' : 'rgba(0, 0, 0, 0.26)',
+          color: connected ? 'rgba(0, 0, 0, 0.7)' : 'rgba(0, 0, 0, 0.54)',
         }}
       >
         {connected ? l.connected : l.disconnected}

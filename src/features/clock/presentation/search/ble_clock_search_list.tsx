@@ -124,12 +124,11 @@ const FoundClockCard = memo(function FoundClockCard({ clock, progress, tappable,
       <ButtonBase
         disabled={!tappable}
         onClick={() => connect(clock)}
-        aria-label={`${name} ${clock.sn}`}
         aria-busy={progress}
         sx={{ display: 'block', width: '100%', p: 2, textAlign: 'center' }}
       >
         <Box sx={{ height: 180, display: 'flex', justifyContent: 'center' }}>
-          <DeviceImage path={ClocksRepository.getImage(clock.clockId)} />
+          <DeviceImage path={ClocksRepository.getImage(clock.clockId)} decorative />
         </Box>
         <Typography variant="titleLarge" component="h3" sx={{ m: 0, mt: 1.5 }}>
           {name}

@@ -1,4 +1,4 @@
-import { Divider, List, ListItem, ListItemText, Stack, Switch } from '@mui/material';
+import { Box, List, ListItem, ListItemText, Stack, Switch } from '@mui/material';
 
 import { CustomAppBar } from '../../../../common/custom_app_bar';
 import type { StateProvider } from '../../../../container/container';
@@ -13,16 +13,16 @@ export function MainSystemScreen() {
   return (
     <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <CustomAppBar title={l.mainSystemTitle} />
-      <List component="main" disablePadding>
-        <FlagRow title={l.mainSystemDebugMode} flag={debugModeProvider} />
-        <Divider component="li" />
-        <FlagRow
-          title={l.mainSystemFirmwareLogs}
-          subtitle={l.mainSystemFirmwareLogsSubtitle}
-          flag={writeFirmwareLogsProvider}
-        />
-        <Divider component="li" />
-      </List>
+      <Box component="main">
+        <List disablePadding sx={{ '& > li': { borderBottom: 1, borderColor: 'divider' } }}>
+          <FlagRow title={l.mainSystemDebugMode} flag={debugModeProvider} />
+          <FlagRow
+            title={l.mainSystemFirmwareLogs}
+            subtitle={l.mainSystemFirmwareLogsSubtitle}
+            flag={writeFirmwareLogsProvider}
+          />
+        </List>
+      </Box>
     </Stack>
   );
 }

@@ -1,5 +1,5 @@
-import { Divider, List, Stack } from '@mui/material';
-import { Fragment, type ReactElement, useState } from 'react';
+import { List, Stack } from '@mui/material';
+import { type ReactElement, useState } from 'react';
 
 import { AsyncValueWidget } from '../../../../common/async_value_widget';
 import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
@@ -138,13 +138,9 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
   ].filter((row) => row !== null);
 
   return (
-    <List disablePadding>
-      {rows.map((row) => (
-        <Fragment key={row.key}>
-          {row}
-          <Divider component="li" />
-        </Fragment>
-      ))}
+    // A rule under every row; separator elements would not belong in the list.
+    <List disablePadding sx={{ '& > li': { borderBottom: 1, borderColor: 'divider' } }}>
+      {rows}
     </List>
   );
 }

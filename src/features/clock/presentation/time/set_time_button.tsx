@@ -32,7 +32,11 @@ export function SetTimeButton({
         '&.Mui-disabled': { bgcolor: 'rgba(0, 0, 0, 0.38)', color: 'common.white' },
       }}
     >
-      {saving ? <CircularProgress size={22} sx={{ color: 'common.white' }} /> : l.timeSetButton}
+      {saving ? (
+        <CircularProgress size={22} aria-label={l.loading} sx={{ color: 'common.white' }} />
+      ) : (
+        l.timeSetButton
+      )}
     </Button>
   );
 }

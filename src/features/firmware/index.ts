@@ -1,0 +1,2 @@
+// What other parts of the app use of the firmware update.
+export { firmwareInstallRunningProvider } from './application/firmware_install_activity';
