@@ -167,10 +167,12 @@ test('the indicators show nine rows from the clock, Update reads them again, and
     .poll(() => writesTo(page, sn))
     .toEqual(['4321POW', '4321GTT', '4321MOD', '4321GCP', '4321GDI']);
   await page.getByRole('button', { name: 'Logs' }).click();
-  await expect(page.getByText('Nothing logged yet')).toBeVisible();
+  // The support log shows the link's traffic, the password masked.
+  await expect(page.getByText('****GDI').first()).toBeVisible();
+  await expect(page.getByText('4321GDI')).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await row(page, 'System').click();
-  await expect(page.getByText('Nothing logged yet')).toBeVisible();
+  await expect(page.getByText('****GDI').first()).toBeVisible();
 });
 
 async function chooseFile(page: Page, name: string, buffer: Buffer): Promise<void> {

@@ -55,7 +55,6 @@ export interface FirmwareServiceTexts {
   readonly detailsTab: string;
   readonly logsTab: string;
   readonly indicatorsUpdate: string;
-  readonly logsEmpty: string;
 }
 
 // Fixed service texts: the same words in both languages.
@@ -119,7 +118,6 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
   clockIdChanged: (id) => `Clock ID changed to ${id}`,
   clockIdRefused: (id, reason) => `The clock did not take the ID ${id}: ${reason}`,
   indicatorsTitle: 'Indicators',
-  logsEmpty: 'Nothing logged yet',
 };
 
 export const firmwareServiceTextsRu: FirmwareServiceTexts = {
@@ -165,5 +163,4 @@ export const firmwareServiceTextsRu: FirmwareServiceTexts = {
   clockIdChanged: (id) => `ID часов изменён на ${id}`,
   clockIdRefused: (id, reason) => `Часы не приняли ID ${id}: ${reason}`,
   indicatorsTitle: 'Показатели',
-  logsEmpty: 'Записей пока нет',
 };

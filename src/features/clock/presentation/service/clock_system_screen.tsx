@@ -17,6 +17,7 @@ import { cssColor } from '../../../../custom_color/argb_color';
 import { brandColors } from '../../../../custom_color/brand_colors';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import type { SnProps } from '../../../../routing/route_tree';
+import { TrafficLogView } from '../../../support_log';
 import { systemDetailsRows } from '../../domain/system_details_rows';
 
 import {
@@ -25,7 +26,7 @@ import {
   currentPageIndexProvider,
 } from './clock_system_screen_controller';
 
-/** The connected clock's raw indicators, and an empty log tab. */
+/** The connected clock's raw indicators, and the link's traffic log. */
 export function ClockSystemScreen({ sn }: SnProps) {
   const l = useAppLocalizations();
   const container = useContainer();
@@ -106,11 +107,11 @@ function Details({ sn }: { readonly sn: string }) {
   );
 }
 
+/** The link's traffic, newest first, with Share: what support asks for. */
 function Logs() {
-  const l = useAppLocalizations();
   return (
-    <Typography variant="bodyLarge" sx={{ m: 'auto', color: 'text.secondary' }}>
-      {l.logsEmpty}
-    </Typography>
+    <Box sx={{ height: 'calc(100dvh - 172px)', display: 'flex', flexDirection: 'column' }}>
+      <TrafficLogView />
+    </Box>
   );
 }
