@@ -127,6 +127,9 @@ test.describe('the installable app', () => {
 
     const kept = await cachedUrls(page);
     expect(kept.some((url) => url.includes('/index.html'))).toBe(true);
-    expect(kept.filter((url) => url.startsWith(firmwareServer) || /firmware|\.bin$/.test(url))).toEqual([]);
+    // The app's own code may be named after firmware screens; the catalogue and images may not be kept.
+    const firmwareData = (url: string) =>
+      url.startsWith(firmwareServer) || /\/firmware(\?|$)|\.bin$/.test(url);
+    expect(kept.filter(firmwareData)).toEqual([]);
   });
 });
