@@ -24,6 +24,8 @@ test('"Additional Settings" sends each read once and in order, on every visit an
 }) => {
   await openApp(page);
   await addFactoryClock(page);
+  // The home screen reads the clock's time first; the settings' reads come after it.
+  await expect(page.getByRole('timer').first()).toContainText(/\d{2}:\d{2}:\d{2}/);
   for (const visit of [1, 2]) {
     await openSettings(page);
     // Anything sent twice would come in after the screen showed: give it the time to.
