@@ -96,6 +96,18 @@ export default tseslint.config(
         },
       ],
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@mui/material',
+              message:
+                "Import each component from its own path ('@mui/material/Box'): through the barrel the bundler puts every component two screens share into the start screen's script.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

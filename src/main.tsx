@@ -1,13 +1,12 @@
 import { createRoot } from 'react-dom/client';
 
-import { appScreens } from './app/app_screens';
 import { MyApp } from './app/my_app';
 import { chooseRadio, installSimulatorHandle } from './app/radio_choice';
 import { startApp } from './app/startup';
+import { preloadWhenIdle } from './common/lazy_view';
 import { performMigrationIfNeeded } from './migration/migration';
 import { registerServiceWorker } from './platform/app_update/service_worker_update';
 import { lockPortraitOrientation } from './platform/orientation';
-import { preloadScreensWhenIdle } from './routing/screens';
 
 /** The entry point: resolves once the user interface has been started. */
 export async function main(): Promise<void> {
@@ -24,8 +23,8 @@ export async function main(): Promise<void> {
     appUpdate: registerServiceWorker(),
   });
   installSimulatorHandle(radio, container);
-  // Every other screen's code, fetched while nothing else happens, so no first visit waits on it.
-  preloadScreensWhenIdle(appScreens);
+  // Every other screen's and dialog's code, fetched while nothing else happens, so none waits on it.
+  preloadWhenIdle();
 }
 
 // A start-up failure stays unhandled on purpose: the window's rejection hook logs it.

@@ -1,5 +1,6 @@
+import { lazyView } from '../common/lazy_view';
 import { ClocksListScreen } from '../features/clock/presentation/clock_list/clocks_list_screen';
-import { lazyScreen, type ScreenTable } from '../routing/screens';
+import type { ScreenTable } from '../routing/screens';
 import { SplashPage } from '../routing/splash_page';
 
 /**
@@ -9,86 +10,83 @@ import { SplashPage } from '../routing/splash_page';
 export const appScreens: ScreenTable = {
   splash: SplashPage,
   home: ClocksListScreen,
-  clock: lazyScreen(() => import('../features/clock/presentation/clock_home/clock_screen'), 'ClockScreen'),
-  time: lazyScreen(() => import('../features/clock/presentation/time/time_screen'), 'TimeScreen'),
-  settings: lazyScreen(
+  clock: lazyView(() => import('../features/clock/presentation/clock_home/clock_screen'), 'ClockScreen'),
+  time: lazyView(() => import('../features/clock/presentation/time/time_screen'), 'TimeScreen'),
+  settings: lazyView(
     () => import('../features/clock/presentation/settings/clock_settings_screen'),
     'ClockSettingsScreen',
   ),
-  search: lazyScreen(
+  search: lazyView(
     () => import('../features/clock/presentation/search/ble_clock_search_screen'),
     'BleClockSearchScreen',
   ),
-  bleInfo: lazyScreen(() => import('../features/clock/presentation/search/ble_info_screen'), 'BleInfoScreen'),
-  mainSystem: lazyScreen(
+  bleInfo: lazyView(() => import('../features/clock/presentation/search/ble_info_screen'), 'BleInfoScreen'),
+  mainSystem: lazyView(
     () => import('../features/clock/presentation/service/main_system_screen'),
     'MainSystemScreen',
   ),
-  password: lazyScreen(() => import('../features/password/presentation/password_screen'), 'PasswordScreen'),
-  changePassword: lazyScreen(
+  password: lazyView(() => import('../features/password/presentation/password_screen'), 'PasswordScreen'),
+  changePassword: lazyView(
     () => import('../features/password/presentation/change_password_screen'),
     'ChangePasswordScreen',
   ),
-  resetPassword: lazyScreen(
+  resetPassword: lazyView(
     () => import('../features/password/presentation/reset_password_screen'),
     'ResetPasswordScreen',
   ),
-  activitySchedule: lazyScreen(
+  activitySchedule: lazyView(
     () => import('../features/schedule/presentation/schedule_screen'),
     'ScheduleScreen',
   ),
-  animations: lazyScreen(
+  animations: lazyView(
     () => import('../features/animation/presentation/animations_screen'),
     'AnimationsScreen',
   ),
-  lighting: lazyScreen(() => import('../features/lighting/presentation/lighting_screen'), 'LightingScreen'),
-  calibration: lazyScreen(
+  lighting: lazyView(() => import('../features/lighting/presentation/lighting_screen'), 'LightingScreen'),
+  calibration: lazyView(
     () => import('../features/calibration/presentation/calibration_screen'),
     'CalibrationScreen',
   ),
-  lightingSchedule: lazyScreen(
+  lightingSchedule: lazyView(
     () => import('../features/triggers/presentation/lighting_schedule_screen'),
     'LightingScheduleScreen',
   ),
-  lightingTrigger: lazyScreen(
+  lightingTrigger: lazyView(
     () => import('../features/triggers/presentation/lighting_trigger_screen'),
     'LightingTriggerScreen',
   ),
-  lightingTriggerDays: lazyScreen(
+  lightingTriggerDays: lazyView(
     () => import('../features/triggers/presentation/lighting_trigger_days_screen'),
     'LightingTriggerDaysScreen',
   ),
-  sensorSchedule: lazyScreen(
+  sensorSchedule: lazyView(
     () => import('../features/triggers/presentation/sensor_schedule_screen'),
     'SensorScheduleScreen',
   ),
-  sensorTrigger: lazyScreen(
+  sensorTrigger: lazyView(
     () => import('../features/triggers/presentation/sensor_trigger_screen'),
     'SensorTriggerScreen',
   ),
-  sensorTriggerDays: lazyScreen(
+  sensorTriggerDays: lazyView(
     () => import('../features/triggers/presentation/sensor_trigger_days_screen'),
     'SensorTriggerDaysScreen',
   ),
-  updateFirmware: lazyScreen(
+  updateFirmware: lazyView(
     () => import('../features/firmware/presentation/update_firmware_screen/update_firmware_screen'),
     'UpdateFirmwareScreen',
   ),
-  devMenu: lazyScreen(
-    () => import('../features/clock/presentation/service/dev_menu_screen'),
-    'DevMenuScreen',
-  ),
-  adminSettings: lazyScreen(
+  devMenu: lazyView(() => import('../features/clock/presentation/service/dev_menu_screen'), 'DevMenuScreen'),
+  adminSettings: lazyView(
     () => import('../features/clock/presentation/service/admin_settings_screen'),
     'AdminSettingsScreen',
   ),
-  upgrade: lazyScreen(
+  upgrade: lazyView(
     () => import('../features/firmware/presentation/clock_upgrade_screen/clock_upgrade_screen'),
     'ClockUpgradeScreen',
   ),
-  system: lazyScreen(
+  system: lazyView(
     () => import('../features/clock/presentation/service/clock_system_screen'),
     'ClockSystemScreen',
   ),
-  about: lazyScreen(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
+  about: lazyView(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
 };

@@ -1,20 +1,34 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 
+import { lazyView } from '../common/lazy_view';
 import { ModalHost, ModalHostScope } from '../common/modal_host';
 import { useWatch } from '../container/react';
 import { useAppLocalizations } from '../localization/app_localizations_context';
+import { appUpdateWaitingProvider } from '../platform/app_update/app_update';
 import { NavigationScope } from '../routing/navigation_context';
 import { routerProvider } from '../routing/router';
 
-import { NewVersionSnackBar } from './new_version_snack_bar';
 import { createAppTheme } from './theme';
 
 /** The task-switcher and tab title; the same in every language. */
 export const appTitle = 'VELMORA';
+
+// A newer build is rare: the notice's code comes only once one waits.
+const NewVersionSnackBar = lazyView(() => import('./new_version_snack_bar'), 'NewVersionSnackBar');
+
+function NewVersionNotice() {
+  const waiting = useWatch(appUpdateWaitingProvider);
+  if (waiting.status !== 'data' || !waiting.value) return null;
+  return (
+    <Suspense fallback={null}>
+      <NewVersionSnackBar />
+    </Suspense>
+  );
+}
 
 /** A phone-width column: the whole screen on a phone, centred on a desktop. */
 function PhoneFrame({ children }: { children: ReactNode }) {
@@ -57,7 +71,7 @@ export function MyApp() {
         <ModalHostScope host={modalHost}>
           <PhoneFrame>
             <RouterProvider router={router.dataRouter} />
-            <NewVersionSnackBar />
+            <NewVersionNotice />
           </PhoneFrame>
         </ModalHostScope>
       </NavigationScope>

@@ -1,4 +1,5 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 
 import { errorText } from '../exceptions/app_exception';
 
@@ -6,13 +7,15 @@ import { errorText } from '../exceptions/app_exception';
 export function ErrorView({ error }: { error: unknown }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <AppBar position="static" elevation={0} sx={{ backgroundColor: 'red', color: 'white' }}>
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            An error occurred
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      {/* A plain bar: the app bar's code would otherwise load with every start for a rare page. */}
+      <Box
+        component="header"
+        sx={{ minHeight: 56, px: 2, display: 'flex', alignItems: 'center', bgcolor: 'red', color: 'white' }}
+      >
+        <Typography variant="h6" component="h1">
+          An error occurred
+        </Typography>
+      </Box>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
           {errorText(error)}

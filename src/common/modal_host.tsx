@@ -1,6 +1,6 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, Fragment, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useState, useSyncExternalStore } from 'react';
+
+import { lazyView } from './lazy_view';
 
 /** What a modal view gets: whether it is open, and how to close it with an answer. */
 export interface ModalControls<T> {
@@ -92,29 +92,27 @@ export function useModalHost(): ModalHost {
   return host;
 }
 
+// The snack bar's code is needed only once a notice is shown, never for the start screen.
+const SnackBarView = lazyView(() => import('./snack_bar_view'), 'SnackBarView');
+
 function ModalLayer({ host }: { host: ModalHost }) {
   const { modals, snackBar } = useSyncExternalStore(host.subscribe, host.snapshot, host.snapshot);
+  // Mounted from the first notice on, so later ones animate in and out.
+  const [snackBarShown, setSnackBarShown] = useState(false);
+  if (snackBar !== null && !snackBarShown) setSnackBarShown(true);
   return (
     <>
       {modals.map((m) => (
-        <Fragment key={m.id}>{m.render({ open: m.open, close: m.close })}</Fragment>
+        // A modal whose code is still coming appears as soon as it is there.
+        <Suspense key={m.id} fallback={null}>
+          {m.render({ open: m.open, close: m.close })}
+        </Suspense>
       ))}
-      <Snackbar
-        key={snackBar?.id}
-        open={snackBar !== null}
-        autoHideDuration={4000}
-        onClose={(_, reason) => reason !== 'clickaway' && host.hideSnackBar()}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          message={snackBar?.message}
-          sx={{
-            bgcolor: snackBar?.background,
-            color: snackBar?.color ?? '#fff',
-            width: 'min(440px, calc(100vw - 32px))',
-          }}
-        />
-      </Snackbar>
+      {snackBarShown && (
+        <Suspense fallback={null}>
+          <SnackBarView snackBar={snackBar} onHide={() => host.hideSnackBar()} />
+        </Suspense>
+      )}
     </>
   );
 }

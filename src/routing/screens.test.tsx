@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MyApp } from '../app/my_app';
+import { lazyView } from '../common/lazy_view';
 import { overrideWith, overrideWithValue } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { createTestContainer } from '../container/testing';
@@ -13,7 +14,7 @@ import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_c
 
 import { launchLocationProvider, routerProvider, routeScreensProvider } from './router';
 import { AboutRoute } from './routes';
-import { lazyScreen, preloadDelayMs, preloadScreensWhenIdle, type ScreenTable } from './screens';
+import type { ScreenTable } from './screens';
 
 afterEach(() => {
   cleanup();
@@ -63,7 +64,7 @@ function startApp(screens: ScreenTable) {
 describe('screens in their own chunks', () => {
   it('keep the current page on screen, as it was, until the next page has its code, then show it whole', async () => {
     const about = screenModule('about text');
-    const router = startApp({ home: Home, about: lazyScreen(about.load, 'AboutScreen') });
+    const router = startApp({ home: Home, about: lazyView(about.load, 'AboutScreen') });
     const list = await screen.findByRole('button', { name: 'list taps 0' });
     act(() => list.click());
 
@@ -82,7 +83,7 @@ describe('screens in their own chunks', () => {
 
   it('fetch their code once, whether preloaded first or visited again', async () => {
     const about = screenModule('about text');
-    const aboutScreen = lazyScreen(about.load, 'AboutScreen');
+    const aboutScreen = lazyView(about.load, 'AboutScreen');
     const router = startApp({ home: Home, about: aboutScreen });
     await screen.findByRole('button', { name: 'list taps 0' });
     const preloading = aboutScreen.preload();
@@ -100,7 +101,7 @@ describe('screens in their own chunks', () => {
 
   it('fetch again on the next visit after a fetch failed', async () => {
     const about = screenModule('about text');
-    const aboutScreen = lazyScreen(about.load, 'AboutScreen');
+    const aboutScreen = lazyView(about.load, 'AboutScreen');
     const preloading = aboutScreen.preload();
     about.fail(new Error('chunk missing'));
     await expect(preloading).rejects.toThrow('chunk missing');
@@ -110,26 +111,5 @@ describe('screens in their own chunks', () => {
     await act(async () => about.deliver());
     expect(await screen.findByText('about text')).toBeInTheDocument();
     expect(about.load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('preloadScreensWhenIdle', () => {
-  it('waits for start-up to be over, then fetches each screen in turn, a failure stopping nothing', async () => {
-    vi.useFakeTimers();
-    const first = screenModule('first');
-    const second = screenModule('second');
-    preloadScreensWhenIdle({
-      home: Home,
-      about: lazyScreen(first.load, 'AboutScreen'),
-      bleInfo: lazyScreen(second.load, 'AboutScreen'),
-    });
-    await vi.advanceTimersByTimeAsync(preloadDelayMs - 1);
-    expect(first.load).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(50);
-    expect(first.load).toHaveBeenCalledOnce();
-    expect(second.load).not.toHaveBeenCalled();
-    first.fail(new Error('offline'));
-    await vi.advanceTimersByTimeAsync(50);
-    expect(second.load).toHaveBeenCalledOnce();
   });
 });

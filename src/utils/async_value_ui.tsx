@@ -1,7 +1,10 @@
-import { AlertDialog } from '../common/alert_dialog';
+import { lazyView } from '../common/lazy_view';
 import type { ModalHost } from '../common/modal_host';
 import type { AsyncValue } from '../container/container';
 import { errorText } from '../exceptions/app_exception';
+
+// Failure dialogs can come from the start screen, which otherwise needs no dialog code.
+const AlertDialog = lazyView(() => import('../common/alert_dialog'), 'AlertDialog');
 
 /** The title of every failure dialog; the same in both languages. */
 export const errorDialogTitle = 'Error';

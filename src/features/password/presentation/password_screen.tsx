@@ -1,4 +1,5 @@
-import { Button, Typography } from '@mui/material';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useContainer } from '../../../container/react';

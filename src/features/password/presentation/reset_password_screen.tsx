@@ -1,4 +1,8 @@
-import { Avatar, List, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
+import Avatar from '@mui/material/Avatar';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemText from '@mui/material/ListItemText';
 
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';

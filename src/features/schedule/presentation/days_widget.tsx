@@ -1,4 +1,9 @@
-import { Box, Divider, Paper, Stack, Switch, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
 
 import { DayOfWeekTranslator } from '../../../constants/days_of_week';
 import { useContainer } from '../../../container/react';

@@ -1,4 +1,7 @@
-import { Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import Stack from '@mui/material/Stack';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
 
 import { ClockIcon, ClockIcons } from '../../../common/clock_icons';
 import { useContainer } from '../../../container/react';

@@ -1,4 +1,7 @@
-import { Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
 import { Fragment } from 'react';
 
 import { ClockIcon, ClockIcons, type ClockIconGlyph } from '../../../../common/clock_icons';

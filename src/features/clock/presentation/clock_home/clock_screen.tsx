@@ -1,4 +1,6 @@
-import { Box, IconButton, Stack } from '@mui/material';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
 
 import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
 import { CustomAppBar } from '../../../../common/custom_app_bar';

@@ -1,5 +1,9 @@
-import { Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Stack from '@mui/material/Stack';
 import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 
 import { DeviceImage } from '../../../../common/device_image';
@@ -13,11 +17,11 @@ import type { Clock } from '../../domain/clock';
 import { checkPasswordControllerProvider } from '../check_password_controller';
 import { clockListItemControllerProvider } from '../clock_list_item_controller';
 import { CardProgressVeil } from '../common/card_progress_veil';
-import { ConfirmDeleteDialog } from '../common/confirm_delete_dialog';
 import { usePressGestures } from '../common/use_press_gestures';
 import { isConnectBusy } from '../use_connect_outcome';
 
 import { clockCardState, clockCardTap } from './clock_card_state';
+import { ConfirmDeleteDialog } from './clock_list_dialogs';
 import { ConnectionPill } from './connection_pill';
 
 interface Props {

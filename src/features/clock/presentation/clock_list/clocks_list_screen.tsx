@@ -1,9 +1,14 @@
 import AddIcon from '@mui/icons-material/Add';
-import { Box, Button, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 
 import { AppLogo, NotFoundPicture } from '../../../../common/app_images';
 import { AsyncValueWidget } from '../../../../common/async_value_widget';
 import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
+import { HintTooltip } from '../../../../common/hint_tooltip';
 import { useModalHost } from '../../../../common/modal_host';
 import { AsyncValue } from '../../../../container/container';
 import { useContainer, useListen, useWatch } from '../../../../container/react';
@@ -17,8 +22,8 @@ import type { Clock } from '../../domain/clock';
 import { checkPasswordControllerProvider } from '../check_password_controller';
 import { clockListControllerProvider } from '../clock_list_controller';
 import { clockListItemControllerProvider } from '../clock_list_item_controller';
-import { ConfirmDeleteDialog } from '../common/confirm_delete_dialog';
 import { useConnectOutcomeNavigation } from '../use_connect_outcome';
+import { ConfirmDeleteDialog } from './clock_list_dialogs';
 
 import { ClocksListItem } from './clocks_list_item';
 import { useAddClockFlow } from './use_add_clock_flow';
@@ -132,11 +137,11 @@ function ClockList({ clocks }: { readonly clocks: readonly Clock[] }) {
         <Typography variant="titleLarge" component="h2" sx={{ m: 0, color: '#6E6D7A', fontWeight: 600 }}>
           {l.listMyClocks}
         </Typography>
-        <Tooltip title={l.listDeleteAllQuestion}>
+        <HintTooltip title={l.listDeleteAllQuestion}>
           <IconButton aria-label={l.listDeleteAllQuestion} onClick={askDeleteAll}>
             <ClockIcon glyph={ClockIcons.delete} />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
       <AsyncValueWidget
         value={update}

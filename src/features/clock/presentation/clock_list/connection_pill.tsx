@@ -1,5 +1,6 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 
 import { cssColor } from '../../../../custom_color/argb_color';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';

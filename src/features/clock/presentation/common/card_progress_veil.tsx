@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 
 /** Dims a clock card and spins while its connect runs. */
 export function CardProgressVeil({ label }: { label: string }) {

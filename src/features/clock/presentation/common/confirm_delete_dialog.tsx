@@ -1,4 +1,8 @@
-import { Button, Dialog, DialogActions, DialogTitle, Stack } from '@mui/material';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import Stack from '@mui/material/Stack';
 
 import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';

@@ -1,4 +1,8 @@
-import { Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { memo, useCallback, useRef } from 'react';
 
 import { AsyncValueWidget } from '../../../../common/async_value_widget';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 
 import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
 

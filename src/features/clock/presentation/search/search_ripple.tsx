@@ -1,5 +1,6 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 
 import { ClockIcon, ClockIcons } from '../../../../common/clock_icons';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';

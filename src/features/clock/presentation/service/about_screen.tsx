@@ -1,4 +1,6 @@
-import { Box, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 
 import { AppLogoVertical } from '../../../../common/app_images';
 import { AsyncValueWidget } from '../../../../common/async_value_widget';

@@ -1,14 +1,12 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import {
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  Button,
-  Paper,
-  Stack,
-  Typography,
-} from '@mui/material';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 
 import { AsyncValueWidget } from '../../../../common/async_value_widget';
 import { CustomAppBar } from '../../../../common/custom_app_bar';

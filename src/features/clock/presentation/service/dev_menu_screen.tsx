@@ -3,7 +3,12 @@ import MonitorHeartOutlined from '@mui/icons-material/MonitorHeartOutlined';
 import PlayCircle from '@mui/icons-material/PlayCircle';
 import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
-import { Divider, List, ListItem, ListItemButton, ListItemText, Stack } from '@mui/material';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Stack from '@mui/material/Stack';
 import { Fragment, type ReactElement } from 'react';
 
 import { CustomAppBar } from '../../../../common/custom_app_bar';

@@ -1,4 +1,9 @@
-import { Box, List, ListItem, ListItemText, Stack, Switch } from '@mui/material';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
 
 import { CustomAppBar } from '../../../../common/custom_app_bar';
 import type { StateProvider } from '../../../../container/container';

@@ -1,4 +1,5 @@
-import { List, Stack } from '@mui/material';
+import List from '@mui/material/List';
+import Stack from '@mui/material/Stack';
 import { type ReactElement, useState } from 'react';
 
 import { AsyncValueWidget } from '../../../../common/async_value_widget';

@@ -1,5 +1,10 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, ListItem, ListItemButton, ListItemText, Switch, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 const titleProps = { primary: { variant: 'titleMedium' as const, component: 'span' as const } };

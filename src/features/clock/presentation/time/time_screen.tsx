@@ -1,4 +1,5 @@
-import { Box, Stack } from '@mui/material';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
 
 import { CustomAppBar } from '../../../../common/custom_app_bar';
 import { useModalHost } from '../../../../common/modal_host';

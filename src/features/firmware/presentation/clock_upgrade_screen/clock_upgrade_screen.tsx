@@ -1,4 +1,7 @@
-import { Button, LinearProgress, Stack, Typography } from '@mui/material';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 
 import { CustomAppBar } from '../../../../common/custom_app_bar';
 import { useModalHost } from '../../../../common/modal_host';
