@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -25,19 +26,35 @@ function buildNumber(): string {
   }
 }
 
-// Libraries every screen runs on, in chunks of their own: they change less often than the app, and
-// the start screen's script stays small. Component libraries are left out on purpose, so each
-// screen's chunk brings only the components it uses.
-const vendorChunks = [
-  { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|react-router)[\\/]/ },
+// Everything the start screen needs comes in two scripts: its libraries, and the app's own code.
+// Few large files compress far better than the twenty small ones automatic splitting would make
+// of it; the other screens' chunks hold only what the start screen does not.
+const startChunks = [
+  // The plugins start-up calls load their browser parts lazily: taken in, no second round trip.
   {
-    name: 'styling',
-    test: /node_modules[\\/](@emotion|stylis|@mui[\\/](system|utils|styled-engine|private-theming))[\\/]/,
+    name: 'vendor',
+    test: /node_modules[\\/]@capacitor[\\/](core|preferences|screen-orientation)[\\/]/,
+    priority: 2,
   },
-  { name: 'data', test: /node_modules[\\/](dexie|rxjs|tslib)[\\/]/ },
-  // The plugins start-up calls, their browser parts included: no second round trip before the first screen.
-  { name: 'platform', test: /node_modules[\\/]@capacitor[\\/](core|preferences|screen-orientation)[\\/]/ },
+  { name: 'vendor', test: /node_modules/, tags: ['$initial' as const], priority: 1 },
+  { name: 'start', tags: ['$initial' as const] },
 ];
+
+// React Router's build defines every component at the top level with an unannotated forwardRef or
+// createContext and names it through a displayName write; either keeps the bundler from dropping
+// components the app never uses (links, forms, prefetching). Marked pure and unnamed, they go.
+const shakeableReactRouter: Plugin = {
+  name: 'shakeable-react-router',
+  transform: {
+    filter: { id: /node_modules[\\/]react-router[\\/]dist[\\/]/ },
+    handler: (code) => ({
+      code: code
+        .replace(/(=\s*)(React\d*\.(?:forwardRef|createContext)\()/g, '$1/* @__PURE__ */ $2')
+        .replace(/^[\w$]+\.displayName = "[^"]*";$/gm, ''),
+      map: null,
+    }),
+  },
+};
 
 const icon = (src: string, sizes: string, purpose = 'any') => ({ src, sizes, type: 'image/png', purpose });
 
@@ -78,14 +95,14 @@ const installableApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), installableApp],
+  plugins: [shakeableReactRouter, react(), installableApp],
   define: { __APP_VERSION__: JSON.stringify(appVersion), __BUILD_NUMBER__: JSON.stringify(buildNumber()) },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
-    rolldownOptions: { output: { codeSplitting: { groups: vendorChunks } } },
+    rolldownOptions: { output: { codeSplitting: { groups: startChunks } } },
   },
   test: {
     environment: 'jsdom',
