@@ -26,13 +26,13 @@ function buildNumber(): string {
   }
 }
 
-// Everything the start screen needs comes in two scripts: its libraries, and the app's own code.
+// Everything the start screen needs comes in a few scripts: its libraries, and the app's own code.
 // Few large files compress far better than the twenty small ones automatic splitting would make
 // of it; the other screens' chunks hold only what the start screen does not.
 const startChunks = [
   // The plugins start-up calls load their browser parts lazily: taken in, no second round trip.
   {
-    name: 'vendor',
+    name: 'platform',
     test: /node_modules[\\/]@capacitor[\\/](core|preferences|screen-orientation)[\\/]/,
     priority: 2,
   },
