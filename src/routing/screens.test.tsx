@@ -132,4 +132,20 @@ describe('preloadScreensWhenIdle', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(second.load).toHaveBeenCalledOnce();
   });
+
+  it('fetches the code it is given first at that same moment, before any screen', async () => {
+    vi.useFakeTimers();
+    const screen = screenModule('screen');
+    let failRadio: (error: Error) => void = () => {};
+    const radio = vi.fn(() => new Promise((_, reject) => (failRadio = reject)));
+    preloadScreensWhenIdle({ home: Home, about: lazyScreen(screen.load, 'AboutScreen') }, [radio]);
+    await vi.advanceTimersByTimeAsync(preloadDelayMs - 1);
+    expect(radio).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(radio).toHaveBeenCalledOnce();
+    expect(screen.load).not.toHaveBeenCalled();
+    failRadio(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(screen.load).toHaveBeenCalledOnce();
+  });
 });

@@ -54,19 +54,26 @@ export async function preloadScreen(screen: Screen<never> | undefined): Promise<
 /** How long after start-up the screens' code starts to come: the start screen has its data by then. */
 export const preloadDelayMs = 1000;
 
+/** Code to fetch while the app is idle after start-up. */
+export type IdleLoad = () => Promise<unknown>;
+
 /**
  * Fetches every screen's code, one after another while the browser is idle, once start-up is
  * over, so that a first visit finds its code already there and the start screen shares nothing.
+ * `first` comes before the screens (the radio's code).
  */
-export function preloadScreensWhenIdle(screens: ScreenTable): void {
-  const pending = Object.values(screens) as Screen<never>[];
+export function preloadScreensWhenIdle(screens: ScreenTable, first: readonly IdleLoad[] = []): void {
+  const pending: IdleLoad[] = [
+    ...first,
+    ...(Object.values(screens) as Screen<never>[]).map((screen) => () => preloadScreen(screen)),
+  ];
   const idle = (next: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(next) : setTimeout(next, 1);
   const step = () => {
-    const screen = pending.shift();
-    if (screen === undefined) return;
-    // A chunk that fails now is fetched again on its visit, where the failure is shown.
-    preloadScreen(screen).then(
+    const load = pending.shift();
+    if (load === undefined) return;
+    // Code that fails now is fetched again when it is needed, where the failure is shown.
+    load().then(
       () => idle(step),
       () => idle(step),
     );
