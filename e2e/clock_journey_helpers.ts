@@ -34,9 +34,17 @@ export async function clearTranscript(page: Page): Promise<void> {
   await page.evaluate(() => window.clockSimulator?.clearTranscript());
 }
 
+/**
+ * Waits for `window.clockSimulator`: the simulator's code comes after the clock list is up, so the
+ * handle appears a moment after every page load.
+ */
+export async function simulatorReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.clockSimulator !== undefined);
+}
+
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => window.clockSimulator !== undefined);
+  await simulatorReady(page);
 }
 
 /** The clock card on the list, by the clock's name. */

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { addFactoryClock, clockCard, factoryClock, openApp } from './clock_journey_helpers';
+import { addFactoryClock, clockCard, factoryClock, openApp, simulatorReady } from './clock_journey_helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -96,7 +96,7 @@ test.describe('the installable app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.waitForFunction(() => window.clockSimulator !== undefined);
+    await simulatorReady(page);
     await expect(page.getByRole('heading', { name: 'VELMORA' })).toBeVisible();
     await expect(clockCard(page, factoryClock.name)).toBeVisible();
     expect(await controlled(page)).toBe(true);

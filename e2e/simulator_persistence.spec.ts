@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { expectWrite, factoryClock, lightingClock, openApp, ownPasswordClock } from './clock_journey_helpers';
+import {
+  expectWrite,
+  factoryClock,
+  lightingClock,
+  openApp,
+  ownPasswordClock,
+  simulatorReady,
+} from './clock_journey_helpers';
 
 const addedClock = { sn: 'VLM00042', clockId: 1141, name: 'OCTA 24 BLACK' } as const;
 
@@ -9,7 +16,7 @@ const searchEntry = (page: Page, clock: { name: string; sn: string }) =>
 
 async function reloadApp(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => window.clockSimulator !== undefined);
+  await simulatorReady(page);
 }
 
 test.describe('the simulated clocks across a page reload', () => {

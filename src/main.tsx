@@ -7,6 +7,7 @@ import { preloadWhenIdle } from './common/lazy_view';
 import { performMigrationIfNeeded } from './migration/migration';
 import { registerServiceWorker } from './platform/app_update/service_worker_update';
 import { lockPortraitOrientation } from './platform/orientation';
+import { routeIdAt, routeNeedsAt } from './routing/route_match';
 
 /** The entry point: resolves once the user interface has been started. */
 export async function main(): Promise<void> {
@@ -14,6 +15,9 @@ export async function main(): Promise<void> {
   if (element === null) throw new Error('index.html has no #root element.');
   const root = createRoot(element);
   const radio = chooseRadio();
+  // Opened at a page of the radio (a reload, a link), the navigation guard needs the adapter status
+  // at once to tell whether that page may stay; on the clock list the radio comes once it is up.
+  if (needsTheRadioAtOnce(window.location.pathname)) radio.backend.get().catch(() => {});
   const container = await startApp({
     migrate: performMigrationIfNeeded,
     lockPortrait: lockPortraitOrientation,
@@ -23,8 +27,15 @@ export async function main(): Promise<void> {
     appUpdate: registerServiceWorker(),
   });
   installSimulatorHandle(radio, container);
-  // Every other screen's and dialog's code, fetched while nothing else happens, so none waits on it.
-  preloadWhenIdle();
+  // The radio's code, then every other screen's and dialog's, fetched while nothing else happens,
+  // so neither the first scan nor a first visit waits on it.
+  preloadWhenIdle([() => radio.backend.get()]);
+}
+
+/** The pages the navigation guard keeps or sends away by the adapter status and the clock link. */
+function needsTheRadioAtOnce(location: string): boolean {
+  const needs = routeNeedsAt(location);
+  return needs.has('readyAdapter') || needs.has('connectedClock') || routeIdAt(location) === 'bleInfo';
 }
 
 // A start-up failure stays unhandled on purpose: the window's rejection hook logs it.

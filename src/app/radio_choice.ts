@@ -2,39 +2,43 @@ import { bleBackend } from '../constants/settings';
 import { overrideWithValue, type Container, type Override } from '../container/container';
 import { bleServiceProvider, bluetoothPermissionsPortProvider } from '../features/ble';
 import type { BleCentral } from '../platform/ble/ble_central';
-import { createCapacitorBleCentral, initializeBle } from '../platform/ble/capacitor_ble_central';
+import { OnDemandBleCentral } from '../platform/ble/on_demand_ble_central';
 import type { BluetoothPermissionsPort } from '../platform/permissions/bluetooth_permissions';
-import { CapacitorBluetoothPermissions } from '../platform/permissions/capacitor_bluetooth_permissions';
-import { SimulatedBluetoothPermissions } from '../platform/permissions/simulated_bluetooth_permissions';
+import { OnDemandBluetoothPermissions } from '../platform/permissions/on_demand_bluetooth_permissions';
 import { serviceEntryUnlockedProvider } from '../routing/service_entry';
-import { installClockSimulatorHandle } from '../simulator/clock_simulator_handle';
-import { createSimulatedRadio } from '../simulator/default_fleet';
-import { sessionFleetStore } from '../simulator/fleet_store';
-import { realisticLatencyMs, type SimulatedRadio } from '../simulator/simulated_radio';
+import { onDemand, type OnDemand } from '../utils/on_demand';
 
 import { consoleRequest } from './console_requests';
+import type { RadioBackend } from './radio_backend';
 
-/** The radio the app talks through, who answers for its permissions, and the simulator if it is one. */
+/**
+ * The radio the app talks through and who answers for its permissions, both there from the start;
+ * the backend's code (simulator or phone plugin) comes in a chunk of its own, kept out of the
+ * script the clock list waits for.
+ */
 export interface RadioChoice {
   readonly radio: BleCentral;
   readonly permissions: BluetoothPermissionsPort;
-  readonly simulator: SimulatedRadio | null;
+  /** The backend's code: loaded by the first call that needs the radio, or by `backend.get()`. */
+  readonly backend: OnDemand<RadioBackend>;
 }
+
+const backendCode = {
+  simulated: () => import('./simulated_radio_backend'),
+  device: () => import('./device_radio_backend'),
+} as const;
 
 /**
  * The phone's (or the browser's) BLE, or the simulated clocks, which the tab keeps across page
  * reloads. The one place that knows which.
  */
 export function chooseRadio(backend: typeof bleBackend = bleBackend): RadioChoice {
-  if (backend === 'device') {
-    return {
-      radio: createCapacitorBleCentral(),
-      permissions: new CapacitorBluetoothPermissions(initializeBle),
-      simulator: null,
-    };
-  }
-  const simulator = createSimulatedRadio({ latencyMs: realisticLatencyMs, fleetStore: sessionFleetStore() });
-  return { radio: simulator, permissions: new SimulatedBluetoothPermissions(simulator), simulator };
+  const code = onDemand(async () => (await backendCode[backend]()).openRadioBackend());
+  return {
+    radio: new OnDemandBleCentral(code.map((loaded) => loaded.radio)),
+    permissions: new OnDemandBluetoothPermissions(code.map((loaded) => loaded.permissions)),
+    backend: code,
+  };
 }
 
 export function radioOverrides(choice: RadioChoice): Override[] {
@@ -44,11 +48,18 @@ export function radioOverrides(choice: RadioChoice): Override[] {
   ];
 }
 
-/** With the simulated radio, demos and browser tests steer the clocks through window.clockSimulator. */
+/**
+ * With the simulated radio, demos and browser tests steer the clocks through window.clockSimulator,
+ * there as soon as the simulator's code is. Loads nothing itself.
+ */
 export function installSimulatorHandle(choice: RadioChoice, container: Container): void {
-  if (choice.simulator === null) return;
-  installClockSimulatorHandle(choice.simulator, {
-    request: consoleRequest(container),
-    unlockServiceScreens: () => (container.read(serviceEntryUnlockedProvider.notifier).state = true),
-  });
+  choice.backend.whenLoaded().then(
+    (loaded) =>
+      loaded.installSimulatorHandle?.({
+        request: consoleRequest(container),
+        unlockServiceScreens: () => (container.read(serviceEntryUnlockedProvider.notifier).state = true),
+      }),
+    // The calls and streams that needed the radio report the failure.
+    () => {},
+  );
 }

@@ -46,7 +46,7 @@ describe('preloadWhenIdle', () => {
     vi.useFakeTimers();
     const first = viewModule('first');
     const second = viewModule('second');
-    preloadWhenIdle([lazyView(first.load, 'Notice'), lazyView(second.load, 'Notice')] as never[]);
+    preloadWhenIdle([], [lazyView(first.load, 'Notice'), lazyView(second.load, 'Notice')] as never[]);
     await vi.advanceTimersByTimeAsync(preloadDelayMs - 1);
     expect(first.load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(50);
@@ -55,5 +55,21 @@ describe('preloadWhenIdle', () => {
     first.fail(new Error('offline'));
     await vi.advanceTimersByTimeAsync(50);
     expect(second.load).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the code it is given first at that same moment, before any view', async () => {
+    vi.useFakeTimers();
+    const view = viewModule('view');
+    let failRadio: (error: Error) => void = () => {};
+    const radio = vi.fn(() => new Promise((_, reject) => (failRadio = reject)));
+    preloadWhenIdle([radio], [lazyView(view.load, 'Notice')] as never[]);
+    await vi.advanceTimersByTimeAsync(preloadDelayMs - 1);
+    expect(radio).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(radio).toHaveBeenCalledOnce();
+    expect(view.load).not.toHaveBeenCalled();
+    failRadio(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(50);
+    expect(view.load).toHaveBeenCalledOnce();
   });
 });

@@ -77,20 +77,26 @@ export function isLazyView<P>(view: ComponentType<P>): view is LazyView<P> {
 /** How long after start-up the views' code starts to come: the start screen has its data by then. */
 export const preloadDelayMs = 1000;
 
+/** Code to fetch while the app is idle after start-up. */
+export type IdleLoad = () => Promise<unknown>;
+
 /**
- * Fetches each view's code (by default every lazy view declared so far), one after another while
- * the browser is idle, once start-up is over, so that nothing shown later waits on its code and
- * the start screen shares the network with nothing.
+ * Fetches the `first` code, then each view's (by default every lazy view declared so far), one
+ * after another while the browser is idle, once start-up is over, so that nothing shown later
+ * waits on its code and the start screen shares the network with nothing.
  */
-export function preloadWhenIdle(views: readonly LazyView<never>[] = declared): void {
-  const pending = [...views];
+export function preloadWhenIdle(
+  first: readonly IdleLoad[] = [],
+  views: readonly LazyView<never>[] = declared,
+): void {
+  const pending: IdleLoad[] = [...first, ...views.map((view) => view.preload)];
   const idle = (next: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(next) : setTimeout(next, 1);
   const step = () => {
-    const view = pending.shift();
-    if (view === undefined) return;
-    // A chunk that fails now is fetched again when it is shown, where the failure is handled.
-    view.preload().then(
+    const load = pending.shift();
+    if (load === undefined) return;
+    // Code that fails now is fetched again when it is needed, where the failure is handled.
+    load().then(
       () => idle(step),
       () => idle(step),
     );
