@@ -1,6 +1,7 @@
 // How fast the production build feels in headless Chromium with the simulated clocks: the start
-// screen on a fresh load (and the JavaScript fetched before it), the first visit of each screen from
-// its tap, the connect from the search to a clock's home, and the search list with 1,000 clocks.
+// screen on a fresh load in English and in Russian (and the JavaScript fetched before it), the first
+// visit of each screen from its tap, the connect from the search to a clock's home, and the search
+// list with 1,000 clocks.
 // APP_BENCH_PORT and APP_BENCH_OUT_DIR pick the port and the build folder.
 import type { Browser, Page } from '@playwright/test';
 
@@ -24,16 +25,20 @@ const median = (values: readonly number[]) => {
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function freshPage(browser: Browser, app: ServedApp): Promise<Page> {
-  const context = await browser.newContext({ viewport, baseURL: app.url });
+async function freshPage(browser: Browser, app: ServedApp, locale = 'en-US'): Promise<Page> {
+  const context = await browser.newContext({ viewport, baseURL: app.url, locale });
   const page = await context.newPage();
   await withProbes(page);
   return page;
 }
 
 /** One fresh load: when the start screen was painted, and the gzip size of the scripts fetched before. */
-async function freshLoad(browser: Browser, app: ServedApp): Promise<{ visibleMs: number; jsBytes: number }> {
-  const page = await freshPage(browser, app);
+async function freshLoad(
+  browser: Browser,
+  app: ServedApp,
+  locale: string,
+): Promise<{ visibleMs: number; jsBytes: number }> {
+  const page = await freshPage(browser, app, locale);
   await page.goto('/', { waitUntil: 'commit' });
   const visibleMs = await paintedAt(page, startScreen);
   const scripts = await page.evaluate(
@@ -134,12 +139,15 @@ export default async function appSpeedBench(): Promise<void> {
   const browser = await launchChromium();
   try {
     console.log(`entry chunk ${app.entryScript}: ${kb(app.gzipBytes(app.entryScript))} gzip`);
-    const loads = [];
-    for (let i = 0; i < freshLoads; i++) loads.push(await freshLoad(browser, app));
-    console.log(
-      `fresh load (median of ${freshLoads}): clock list painted after ${ms(median(loads.map((l) => l.visibleMs)))} ` +
-        `(goal ≤ 300 ms), JavaScript before it ${kb(median(loads.map((l) => l.jsBytes)))} gzip (goal ≤ 200 KB)`,
-    );
+    // The app starts in the browser's language; both are measured.
+    for (const locale of ['en-US', 'ru-RU']) {
+      const loads = [];
+      for (let i = 0; i < freshLoads; i++) loads.push(await freshLoad(browser, app, locale));
+      console.log(
+        `fresh load in ${locale} (median of ${freshLoads}): clock list painted after ${ms(median(loads.map((l) => l.visibleMs)))} ` +
+          `(goal ≤ 300 ms), JavaScript before it ${kb(median(loads.map((l) => l.jsBytes)))} gzip (goal ≤ 200 KB)`,
+      );
+    }
     console.log(
       'first visit, tap to content (goal ≤ 100 ms; the connect includes the link and password test):',
     );
