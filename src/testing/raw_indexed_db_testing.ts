@@ -49,38 +49,6 @@ export async function databaseNames(): Promise<string[]> {
   return (await indexedDB.databases()).map((d) => d.name ?? '');
 }
 
-/** A store in the first format, as the earlier app version left it (Dexie version 1 is IndexedDB version 10). */
-export async function createLegacyStore(
-  name: string,
-  records: readonly Record<string, unknown>[],
-): Promise<void> {
-  const open = indexedDB.open(name, 10);
-  open.onupgradeneeded = () => {
-    const store = open.result.createObjectStore('ClockEntity', { keyPath: 'id', autoIncrement: true });
-    store.createIndex('clockSn', 'clockSn', { unique: true });
-    store.createIndex('deviceId', 'deviceId', { unique: true });
-  };
-  const db = await settle(open);
-  db.close();
-  for (const record of records) await rawPut(name, record);
-}
-
-/** A converted store as it was before the side table (Dexie version 2 is IndexedDB version 20). */
-export async function createConvertedStoreWithoutSideTable(
-  name: string,
-  ...records: readonly Record<string, unknown>[]
-): Promise<void> {
-  const open = indexedDB.open(name, 20);
-  open.onupgradeneeded = () => {
-    const store = open.result.createObjectStore('ClockEntity', { keyPath: 'id', autoIncrement: true });
-    store.createIndex('sn', 'sn', { unique: true });
-    store.createIndex('deviceId', 'deviceId', { unique: true });
-  };
-  const db = await settle(open);
-  db.close();
-  for (const record of records) await rawPut(name, record);
-}
-
 /** Each index of a table, by name, with whether it is unique. */
 export async function rawIndexes(database: string, store = 'ClockEntity'): Promise<Record<string, boolean>> {
   const db = await openRaw(database);
