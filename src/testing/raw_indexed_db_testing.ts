@@ -63,3 +63,26 @@ export async function rawIndexes(database: string, store = 'ClockEntity'): Promi
 export async function databaseVersion(name: string): Promise<number | undefined> {
   return (await indexedDB.databases()).find((d) => d.name === name)?.version;
 }
+
+/** Everything a database holds: its version, and each table's key, indexes and records. */
+export async function rawSnapshot(database: string): Promise<Record<string, unknown>> {
+  const db = await openRaw(database);
+  try {
+    const names = Array.from(db.objectStoreNames);
+    const tx = db.transaction(names, 'readonly');
+    const tables = await Promise.all(
+      names.map(async (name) => {
+        const store = tx.objectStore(name);
+        const indexes = Array.from(store.indexNames, (n) => {
+          const { keyPath, unique, multiEntry } = store.index(n);
+          return { name: n, keyPath, unique, multiEntry };
+        });
+        const records = await settle(store.getAll());
+        return [name, { keyPath: store.keyPath, autoIncrement: store.autoIncrement, indexes, records }];
+      }),
+    );
+    return { version: db.version, tables: Object.fromEntries(tables) };
+  } finally {
+    db.close();
+  }
+}
