@@ -8,7 +8,8 @@ import { PasswordCipher } from '../features/clock/data/password_cipher';
 import { performMigrationIfNeeded } from '../migration/migration';
 import { preferences } from '../platform/preferences';
 import { IndexedDbKeyStore } from '../platform/secret_key_store';
-import { createLegacyStore, deleteRawDatabase, openRaw, rawRecords } from '../testing/raw_indexed_db_testing';
+import { createLegacyStore } from '../testing/dexie_clock_stores_testing';
+import { deleteRawDatabase, openRaw, rawRecords } from '../testing/raw_indexed_db_testing';
 
 import { MyApp } from './my_app';
 import { startApp } from './startup';

@@ -74,6 +74,13 @@ export class ClockStoreBlockedException extends AppException {
   }
 }
 
+/** The clock store was used after the app closed it. */
+export class ClockStoreClosedException extends AppException {
+  constructor(options?: { cause?: unknown }) {
+    super('The clock store is closed.', options);
+  }
+}
+
 /** The text form of any thrown value: an AppException's message, an Error's "Name: message", else String(). */
 export function errorText(error: unknown): string {
   if (error instanceof AppException) return error.message;

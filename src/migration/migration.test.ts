@@ -10,6 +10,8 @@ import { IndexedDbKeyStore } from '../platform/secret_key_store';
 import {
   createConvertedStoreWithoutSideTable,
   createLegacyStore,
+} from '../testing/dexie_clock_stores_testing';
+import {
   databaseNames,
   databaseVersion,
   deleteRawDatabase,

@@ -49,38 +49,6 @@ export async function databaseNames(): Promise<string[]> {
   return (await indexedDB.databases()).map((d) => d.name ?? '');
 }
 
-/** A store in the first format, as the earlier app version left it (Dexie version 1 is IndexedDB version 10). */
-export async function createLegacyStore(
-  name: string,
-  records: readonly Record<string, unknown>[],
-): Promise<void> {
-  const open = indexedDB.open(name, 10);
-  open.onupgradeneeded = () => {
-    const store = open.result.createObjectStore('ClockEntity', { keyPath: 'id', autoIncrement: true });
-    store.createIndex('clockSn', 'clockSn', { unique: true });
-    store.createIndex('deviceId', 'deviceId', { unique: true });
-  };
-  const db = await settle(open);
-  db.close();
-  for (const record of records) await rawPut(name, record);
-}
-
-/** A converted store as it was before the side table (Dexie version 2 is IndexedDB version 20). */
-export async function createConvertedStoreWithoutSideTable(
-  name: string,
-  ...records: readonly Record<string, unknown>[]
-): Promise<void> {
-  const open = indexedDB.open(name, 20);
-  open.onupgradeneeded = () => {
-    const store = open.result.createObjectStore('ClockEntity', { keyPath: 'id', autoIncrement: true });
-    store.createIndex('sn', 'sn', { unique: true });
-    store.createIndex('deviceId', 'deviceId', { unique: true });
-  };
-  const db = await settle(open);
-  db.close();
-  for (const record of records) await rawPut(name, record);
-}
-
 /** Each index of a table, by name, with whether it is unique. */
 export async function rawIndexes(database: string, store = 'ClockEntity'): Promise<Record<string, boolean>> {
   const db = await openRaw(database);
@@ -94,4 +62,27 @@ export async function rawIndexes(database: string, store = 'ClockEntity'): Promi
 
 export async function databaseVersion(name: string): Promise<number | undefined> {
   return (await indexedDB.databases()).find((d) => d.name === name)?.version;
+}
+
+/** Everything a database holds: its version, and each table's key, indexes and records. */
+export async function rawSnapshot(database: string): Promise<Record<string, unknown>> {
+  const db = await openRaw(database);
+  try {
+    const names = Array.from(db.objectStoreNames);
+    const tx = db.transaction(names, 'readonly');
+    const tables = await Promise.all(
+      names.map(async (name) => {
+        const store = tx.objectStore(name);
+        const indexes = Array.from(store.indexNames, (n) => {
+          const { keyPath, unique, multiEntry } = store.index(n);
+          return { name: n, keyPath, unique, multiEntry };
+        });
+        const records = await settle(store.getAll());
+        return [name, { keyPath: store.keyPath, autoIncrement: store.autoIncrement, indexes, records }];
+      }),
+    );
+    return { version: db.version, tables: Object.fromEntries(tables) };
+  } finally {
+    db.close();
+  }
 }

@@ -1,52 +1,76 @@
-import Dexie, { liveQuery, type Table } from 'dexie';
-import { Observable } from 'rxjs';
+import { startWith, switchMap, type Observable } from 'rxjs';
 
+import { ClockStoreClosedException } from '../../../exceptions/app_exception';
+import { ChangeSignal } from '../../../platform/change_signal';
+import { inTransaction, openDatabase, openExisting, requestResult } from '../../../platform/indexed_db';
 import type { ClockEntity, NewClockEntity } from './clock_entity';
+import {
+  applySchema,
+  CONVERTED_VERSION,
+  CURRENT_VERSION,
+  currentSchema,
+  TABLE,
+  UNREADABLE_TABLE,
+} from './clock_schema';
 import { deleteUnlessBlocked, openUnlessBlocked } from './unblocked_open';
 
 /** The clock store's database; its first format lived in the same database under the same table name. */
 export const clockDatabaseName = 'default';
-const TABLE = 'ClockEntity';
-// First-format records the conversion could not read, kept exactly as they were.
-const UNREADABLE_TABLE = 'UnreadableLegacyClockEntity';
-const LEGACY_VERSION = 1;
-// Version 2 was the converted store without the side table; 3 adds it and changes nothing else.
-const CONVERTED_VERSION = 2;
-const CURRENT_VERSION = 3;
-const currentSchema = { [TABLE]: '++id, &sn, &deviceId', [UNREADABLE_TABLE]: '++id' };
-const legacySchema = { [TABLE]: '++id, &clockSn, &deviceId' };
 const LEGACY_PAGE = 50;
+
+const isVersionError = (error: unknown) => (error as { name?: unknown } | null)?.name === 'VersionError';
+
+async function openCurrentStore(name: string, onClose: () => void): Promise<IDBDatabase> {
+  try {
+    return await openUnlessBlocked(name, {
+      version: CURRENT_VERSION,
+      upgrade: (db, tx) => applySchema(db, tx, currentSchema),
+      onClose,
+    });
+  } catch (error) {
+    if (!isVersionError(error)) throw error;
+    // A later app version has moved the store on: use it as it stands, as the Dexie-based store did.
+    return openDatabase(name, { onClose });
+  }
+}
 
 /** The store's view of the database: plain records in, plain records and RxJS streams out. */
 export class ClockDatabase {
-  private readonly records: Table<ClockEntity, number>;
+  #connection: Promise<IDBDatabase> | null = null;
+  #closed = false;
+  // Every committed write, this tab's and the other tabs'.
+  readonly #changes: ChangeSignal;
 
-  private constructor(private readonly db: Dexie) {
-    this.records = db.table(TABLE);
+  private constructor(private readonly name: string) {
+    this.#changes = new ChangeSignal(`clock-store:${name}`);
   }
 
   static async open(name: string = clockDatabaseName): Promise<ClockDatabase> {
-    const db = new Dexie(name);
-    db.version(CURRENT_VERSION).stores(currentSchema);
-    await openUnlessBlocked(db);
-    return new ClockDatabase(db);
+    const database = new ClockDatabase(name);
+    try {
+      await database.connection();
+    } catch (error) {
+      database.close();
+      throw error;
+    }
+    return database;
   }
 
   /** Every record in record id order (the order of insertion). */
   all(): Promise<ClockEntity[]> {
-    return this.records.toArray();
+    return this.read<ClockEntity[]>((store) => store.getAll());
   }
 
-  allWithSn(): Promise<ClockEntity[]> {
-    return this.records.filter((r) => r.sn !== undefined).toArray();
+  async allWithSn(): Promise<ClockEntity[]> {
+    return (await this.all()).filter((r) => r.sn !== undefined);
   }
 
   findBySn(sn: string): Promise<ClockEntity | undefined> {
-    return this.records.where('sn').equals(sn).first();
+    return this.read<ClockEntity | undefined>((store) => store.index('sn').get(sn));
   }
 
   findByDeviceId(deviceId: string): Promise<ClockEntity | undefined> {
-    return this.records.where('deviceId').equals(deviceId).first();
+    return this.read<ClockEntity | undefined>((store) => store.index('deviceId').get(deviceId));
   }
 
   /**
@@ -54,39 +78,72 @@ export class ClockDatabase {
    * a record of another sn holding the same device id is removed, so neither key is ever shared.
    */
   upsertBySn(entity: NewClockEntity): Promise<void> {
-    return this.db.transaction('rw', this.records, async () => {
-      const sameSn = await this.records.where('sn').equals(entity.sn).first();
-      await this.records
-        .where('deviceId')
-        .equals(entity.deviceId)
-        .and((r) => r.sn !== entity.sn)
-        .delete();
-      if (sameSn === undefined) await this.records.add({ ...entity });
-      else await this.records.put({ ...entity, id: sameSn.id });
+    return this.write(async (store) => {
+      const sameSn = await requestResult<ClockEntity | undefined>(store.index('sn').get(entity.sn));
+      const holder = await requestResult(store.index('deviceId').getKey(entity.deviceId));
+      if (holder !== undefined && holder !== sameSn?.id) await requestResult(store.delete(holder));
+      await requestResult(sameSn === undefined ? store.add(entity) : store.put({ ...entity, id: sameSn.id }));
     });
   }
 
-  async deleteBySn(sn: string): Promise<void> {
-    await this.db.transaction('rw', this.records, () => this.records.where('sn').equals(sn).delete());
+  deleteBySn(sn: string): Promise<void> {
+    return this.write(async (store) => {
+      const key = await requestResult(store.index('sn').getKey(sn));
+      if (key !== undefined) await requestResult(store.delete(key));
+    });
   }
 
   deleteAll(): Promise<void> {
-    return this.db.transaction('rw', this.records, () => this.records.clear());
+    return this.write((store) => requestResult(store.clear()));
   }
 
-  /** Runs `query` now and again after every committed change it read from. */
+  /** Runs `query` now and again after every committed change, in this tab or another one. */
   watch<T>(query: (db: this) => Promise<T>): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      const subscription = liveQuery(() => query(this)).subscribe({
-        next: (value) => subscriber.next(value),
-        error: (error: unknown) => subscriber.error(error),
-      });
-      return () => subscription.unsubscribe();
-    });
+    // A change during a run starts the next one; the outdated run's result is dropped.
+    return this.#changes.changes.pipe(
+      startWith(undefined),
+      switchMap(() => query(this)),
+    );
   }
 
   close(): void {
-    this.db.close();
+    this.#closed = true;
+    this.#changes.close();
+    this.#connection?.then(
+      (db) => db.close(),
+      () => undefined,
+    );
+    this.#connection = null;
+  }
+
+  /**
+   * The open connection. It gives way when another tab upgrades or deletes the database, and the
+   * next use opens it again, as the Dexie-based store did.
+   */
+  private connection(): Promise<IDBDatabase> {
+    if (this.#closed) return Promise.reject(new ClockStoreClosedException());
+    if (this.#connection === null) {
+      const opening: Promise<IDBDatabase> = openCurrentStore(this.name, () => this.forget(opening));
+      opening.catch(() => this.forget(opening));
+      this.#connection = opening;
+    }
+    return this.#connection;
+  }
+
+  private forget(connection: Promise<IDBDatabase>): void {
+    if (this.#connection === connection) this.#connection = null;
+  }
+
+  private async read<T>(request: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.connection();
+    return requestResult(request(db.transaction(TABLE, 'readonly').objectStore(TABLE)));
+  }
+
+  /** One transaction; watchers hear of it once it committed, and not at all if it failed. */
+  private async write(work: (store: IDBObjectStore) => Promise<unknown>): Promise<void> {
+    const db = await this.connection();
+    await inTransaction(db, TABLE, 'readwrite', (tx) => work(tx.objectStore(TABLE)));
+    this.#changes.announce();
   }
 }
 
@@ -102,17 +159,17 @@ export type LegacyStoreContents =
   | { readonly format: 'legacy'; readonly records: readonly LegacyClockRecord[] }
   | { readonly format: 'current' };
 
-/** The version the database is at, or null when there is none; opening without a schema changes nothing. */
-async function installedVersion(name: string): Promise<number | null> {
-  const probe = new Dexie(name);
-  try {
-    await probe.open();
-    return probe.verno;
-  } catch (error) {
-    if (error instanceof Dexie.NoSuchDatabaseError) return null;
-    throw error;
-  } finally {
-    probe.close();
+/** Every record, a page per transaction, so no transaction stays open long. */
+async function readPaged(db: IDBDatabase): Promise<LegacyClockRecord[]> {
+  if (!db.objectStoreNames.contains(TABLE)) return [];
+  const records: LegacyClockRecord[] = [];
+  for (;;) {
+    const last = records.at(-1)?.id;
+    const after = last === undefined ? null : IDBKeyRange.lowerBound(last, true);
+    const store = db.transaction(TABLE, 'readonly').objectStore(TABLE);
+    const page = await requestResult<LegacyClockRecord[]>(store.getAll(after, LEGACY_PAGE));
+    records.push(...page);
+    if (page.length < LEGACY_PAGE) return records;
   }
 }
 
@@ -121,23 +178,26 @@ async function installedVersion(name: string): Promise<number | null> {
  * (a conversion that ended before it was recorded) reports so instead.
  */
 export async function readLegacyStore(name: string = clockDatabaseName): Promise<LegacyStoreContents> {
-  const version = await installedVersion(name);
-  if (version === null) return { format: 'legacy', records: [] };
-  if (version >= CONVERTED_VERSION) return { format: 'current' };
-  const db = new Dexie(name);
-  db.version(LEGACY_VERSION).stores(legacySchema);
-  await db.open();
+  const db = await openExisting(name);
+  if (db === null) return { format: 'legacy', records: [] };
   try {
-    const table = db.table<LegacyClockRecord, number>(TABLE);
-    const count = await table.count();
-    const records: LegacyClockRecord[] = [];
-    for (let offset = 0; offset < count; offset += LEGACY_PAGE) {
-      records.push(...(await table.offset(offset).limit(LEGACY_PAGE).toArray()));
-    }
-    return { format: 'legacy', records };
+    if (db.version >= CONVERTED_VERSION) return { format: 'current' };
+    return { format: 'legacy', records: await readPaged(db) };
   } finally {
     db.close();
   }
+}
+
+function replaceRecords(
+  tx: IDBTransaction,
+  entities: readonly NewClockEntity[],
+  unreadable: readonly LegacyClockRecord[],
+): void {
+  const clocks = tx.objectStore(TABLE);
+  clocks.clear();
+  for (const entity of entities) clocks.add(entity);
+  const aside = tx.objectStore(UNREADABLE_TABLE);
+  for (const record of unreadable) aside.add(record);
 }
 
 /**
@@ -150,21 +210,15 @@ export async function convertLegacyStore(
   unreadable: readonly LegacyClockRecord[],
   name: string = clockDatabaseName,
 ): Promise<void> {
-  const db = new Dexie(name);
-  db.version(LEGACY_VERSION).stores(legacySchema);
-  db.version(CURRENT_VERSION)
-    .stores(currentSchema)
-    .upgrade(async (tx) => {
-      const table = tx.table<ClockEntity, number>(TABLE);
-      await table.clear();
-      await table.bulkAdd(entities.map((e) => ({ ...e })));
-      await tx.table<LegacyClockRecord, number>(UNREADABLE_TABLE).bulkAdd([...unreadable]);
-    });
-  try {
-    await openUnlessBlocked(db);
-  } finally {
-    db.close();
-  }
+  const db = await openUnlessBlocked(name, {
+    version: CURRENT_VERSION,
+    upgrade: (upgrading, tx, oldVersion) => {
+      applySchema(upgrading, tx, currentSchema);
+      // A store another tab has converted meanwhile keeps its records.
+      if (oldVersion < CONVERTED_VERSION) replaceRecords(tx, entities, unreadable);
+    },
+  });
+  db.close();
 }
 
 export function deleteClockDatabase(name: string = clockDatabaseName): Promise<void> {

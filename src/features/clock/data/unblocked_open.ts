@@ -1,35 +1,15 @@
-import Dexie from 'dexie';
-
 import { ClockStoreBlockedException } from '../../../exceptions/app_exception';
+import { deleteDatabase, openDatabase, type OpenOptions } from '../../../platform/indexed_db';
 
-/**
- * Runs `change` (an open that upgrades, or a delete) unless another connection holds the database
- * at an older version: IndexedDB would wait for that tab to go, so we fail and say so at once.
- */
-async function unlessBlocked(db: Dexie, change: () => Promise<unknown>): Promise<void> {
-  let onBlocked: () => void = () => undefined;
-  const blocked = new Promise<never>((_, reject) => {
-    onBlocked = () => reject(new ClockStoreBlockedException());
-  });
-  db.on('blocked', onBlocked);
-  const changing = change();
-  // Given up on when blocked: its late outcome is of no interest.
-  changing.catch(() => undefined);
-  try {
-    await Promise.race([changing, blocked]);
-  } catch (error) {
-    db.close();
-    throw error;
-  } finally {
-    db.on('blocked').unsubscribe(onBlocked);
-  }
+// IndexedDB would wait for the tab holding the older version to go; we fail and say so at once.
+const blocked = () => new ClockStoreBlockedException();
+
+/** An open that may upgrade: fails with ClockStoreBlockedException while another tab holds an older version. */
+export function openUnlessBlocked(name: string, options: Omit<OpenOptions, 'blocked'>): Promise<IDBDatabase> {
+  return openDatabase(name, { ...options, blocked });
 }
 
-export function openUnlessBlocked(db: Dexie): Promise<void> {
-  return unlessBlocked(db, () => db.open());
-}
-
+/** Deletes the database, or fails with ClockStoreBlockedException while another tab holds it open. */
 export function deleteUnlessBlocked(name: string): Promise<void> {
-  const db = new Dexie(name);
-  return unlessBlocked(db, () => db.delete());
+  return deleteDatabase(name, blocked);
 }
