@@ -20,6 +20,13 @@ async function switchLanguage(page: Page, languages: readonly string[], shown: s
  * or sheet is open only it is checked: the page behind it is inert.
  */
 async function seriousViolations(page: Page): Promise<string[]> {
+  // Colours are judged at rest: a page still sliding in is part transparent. Endless animations
+  // (the search's ripple) never come to rest and are left running.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const builder = new AxeBuilder({ page });
   if ((await page.locator('[role="dialog"]').count()) > 0) builder.include('[role="dialog"]');
   const results = await builder.analyze();

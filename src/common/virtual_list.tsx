@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 /** The nearest ancestor that scrolls vertically (the page's sheet), else the document's scroller. */
@@ -19,6 +19,21 @@ export interface VirtualListProps<T> {
   /** Space between rows, in pixels. */
   readonly gap: number;
   readonly renderItem: (item: T) => ReactNode;
+}
+
+/**
+ * A row's size: from its ResizeObserver entry, which comes after the browser's own layout. A row
+ * just mounted keeps its last known size, or the estimate, instead of reading its height at once,
+ * which would force a layout for every row a long list puts into the document.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry !== undefined) return measureRow(element, entry, list);
+  const key = list.options.getItemKey(list.indexFromElement(element));
+  return list.itemSizeCache.get(key) ?? list.options.estimateSize(list.indexFromElement(element));
 }
 
 const rowSx = {
@@ -55,6 +70,7 @@ export function VirtualList<T>({ items, itemKey, estimatedHeight, gap, renderIte
     getItemKey: (index) => itemKey(items[index]),
     gap,
     overscan: 3,
+    measureElement: rowSize,
     scrollMargin: listTop,
     // Rows render in React's own time; forcing them synchronously inside a scroll event gains nothing.
     useFlushSync: false,

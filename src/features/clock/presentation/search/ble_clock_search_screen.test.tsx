@@ -2,11 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MyApp } from '../../../../app/my_app';
-import { AsyncValue, overrideWithValue } from '../../../../container/container';
+import { overrideWithValue } from '../../../../container/container';
 import { ContainerScope } from '../../../../container/react';
 import { createTestContainer } from '../../../../container/testing';
 import { SimulatedBluetoothPermissions } from '../../../../platform/permissions/simulated_bluetooth_permissions';
-import { launchLocationProvider, routeScreensProvider } from '../../../../routing/router';
+import { launchLocationProvider, routeScreensProvider, routerProvider } from '../../../../routing/router';
 import { SimulatedRadio } from '../../../../simulator/simulated_radio';
 import { fakeLinkTimers, step, until } from '../../../../testing/fake_time_testing';
 import { deleteRawDatabase } from '../../../../testing/raw_indexed_db_testing';
@@ -14,7 +14,6 @@ import { bleServiceProvider } from '../../../ble/data/ble_providers';
 import { scanDurationMs } from '../../../ble/data/ble_scanner_service';
 import { bluetoothPermissionsPortProvider } from '../../../ble/data/check_permissions_provider';
 import { ClocksRepository } from '../../data/clocks_repository';
-import { bleClockSearchItemControllerProvider } from '../ble_clock_search_item_controller';
 
 import { virtualListFrom } from './ble_clock_search_list';
 import { BleClockSearchScreen } from './ble_clock_search_screen';
@@ -98,8 +97,11 @@ describe('the search list', () => {
     expect(shown.length).toBeLessThan(virtualListFrom);
     expect(shown[0]).toHaveAccessibleName(`OCTA 9 BLACK ${serial(1)}`);
     await act(async () => shown[0].click());
-    // The factory-password clock opens once its password test has passed and it is stored.
-    await until(() => AsyncValue.valueOrNull(container.read(bleClockSearchItemControllerProvider)) !== null);
+    // The factory-password clock opens once its password test has passed and it is stored. The
+    // search page (and its controller) may be gone by the time this looks: the page that opened
+    // tells which clock was connected.
+    const router = container.read(routerProvider);
+    await until(() => router.location === `/home/clock/${serial(1)}`);
     expect(radio.isConnected(serial(1))).toBe(true);
   });
 });
