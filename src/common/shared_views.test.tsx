@@ -137,4 +137,3 @@ describe('TimeSelectionBottomSheet', () => {
     expect(confirmed).toEqual([]);
   });
 });
-

@@ -9,7 +9,6 @@ import type { DeviceCommand } from '../../ble/domain/device_command';
 import { ClockCommands } from '../domain/clock_commands';
 import { ClockSettings } from '../domain/clock_settings';
 
-
 // 2151: octagon 72, black, lighting and presence sensor. 1031: octagon 9, black, neither.
 const lit = { sn: 'VLM00001', clockId: 2151, password: '4821' };
 const plain = { sn: 'VLM00002', clockId: 1031, password: '4821' };

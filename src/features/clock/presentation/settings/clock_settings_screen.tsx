@@ -75,7 +75,9 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
     if (value === null || (spec.needsLighting && !clock.hasLighting)) return null;
     const change = async (next: boolean) => {
       setPending(spec.key);
-      const outcome = await container.read(clockSettingsControllerProvider.notifier).setSwitch(spec.key, next);
+      const outcome = await container
+        .read(clockSettingsControllerProvider.notifier)
+        .setSwitch(spec.key, next);
       if (!mounted()) return;
       setPending(null);
       // The switch stays where the clock has it; the snack bar says why.
