@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, Suspense, useContext, useState, useSyncExternalStore } from 'react';
 
 import { lazyView } from './lazy_view';
+import type { SnackBarRequest } from './snack_bar_request';
 
 /** What a modal view gets: whether it is open, and how to close it with an answer. */
 export interface ModalControls<T> {
@@ -15,13 +16,6 @@ interface ModalEntry {
   readonly render: ModalRender<never>;
   readonly open: boolean;
   readonly close: (result?: unknown) => void;
-}
-
-export interface SnackBarRequest {
-  readonly message: string;
-  /** Background colour; the theme's error colour for error notices. */
-  readonly background: string;
-  readonly color?: string;
 }
 
 interface HostState {

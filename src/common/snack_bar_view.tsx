@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 
-import type { SnackBarRequest } from './modal_host';
+import type { SnackBarRequest } from './snack_bar_request';
 
 interface Props {
   /** The notice shown, or null while none is. */
