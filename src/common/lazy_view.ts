@@ -7,6 +7,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { onDemand } from '../utils/on_demand';
+
 /** A view whose code comes in its own chunk: `preload` fetches it, at most once. */
 export type LazyView<P> = FunctionComponent<P> & {
   readonly preload: () => Promise<void>;
@@ -27,34 +29,24 @@ export function lazyView<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): LazyView<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  // A failed fetch is tried again on the next showing rather than remembered.
+  const code = onDemand<ComponentType<P>>(async () => (await load())[name]);
   const listeners = new Set<() => void>();
-  const fetchCode = () => {
-    // A failed fetch is tried again on the next showing rather than remembered.
-    loading ??= load().then(
-      (module) => {
-        loaded = module[name];
-        for (const listener of listeners) listener();
-        return loaded;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
+  const fetchCode = async () => {
+    const component = await code.get();
+    for (const listener of listeners) listener();
+    return component;
   };
   const Suspending = lazy(async () => ({ default: await fetchCode() }));
   function LoadedView(props: P) {
     // Chosen once per mount: switching component types later would remount the view.
-    const [Content] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    const [Content] = useState<ComponentType<P>>(() => code.current ?? Suspending);
     return createElement(Content, props);
   }
   LoadedView.displayName = `Lazy(${name})`;
   const view = Object.assign(LoadedView, {
     preload: async () => void (await fetchCode()),
-    loaded: () => loaded,
+    loaded: () => code.current ?? null,
     subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);

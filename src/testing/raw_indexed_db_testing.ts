@@ -1,11 +1,6 @@
-/** Plain IndexedDB access for tests that must see exactly what the store wrote. */
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
+import { requestResult as settle } from '../platform/indexed_db';
 
+/** Plain IndexedDB access for tests that must see exactly what the store wrote. */
 /** A plain connection at the database's current version, as another tab holds it; close it yourself. */
 export function openRaw(database: string): Promise<IDBDatabase> {
   return settle(indexedDB.open(database));

@@ -87,3 +87,9 @@ function mapped<T, U>(source: OnDemand<T>, pick: (value: T) => U): OnDemand<U> {
   };
   return view;
 }
+
+/** Runs `ask` with the value: at once once it is there, else after loading it. */
+export function withLoaded<T, R>(source: OnDemand<T>, ask: (value: T) => Promise<R>): Promise<R> {
+  const loaded = source.current;
+  return loaded !== undefined ? ask(loaded) : source.get().then(ask);
+}

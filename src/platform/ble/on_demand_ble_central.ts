@@ -1,6 +1,6 @@
 import { defer, from, type Observable, switchMap } from 'rxjs';
 
-import type { OnDemand } from '../../utils/on_demand';
+import { type OnDemand, withLoaded } from '../../utils/on_demand';
 
 import type {
   AdapterStatus,
@@ -56,8 +56,7 @@ export class OnDemandBleCentral implements BleCentral {
   }
 
   private call<T>(ask: (radio: BleCentral) => Promise<T>): Promise<T> {
-    const loaded = this.radio.current;
-    return loaded !== undefined ? ask(loaded) : this.radio.get().then(ask);
+    return withLoaded(this.radio, ask);
   }
 
   /** Once the radio is there, its own stream, subscribed at once; before, the same after the load. */

@@ -1,4 +1,4 @@
-import type { OnDemand } from '../../utils/on_demand';
+import { type OnDemand, withLoaded } from '../../utils/on_demand';
 
 import type { BluetoothPermission, BluetoothPermissionsPort, SdkLevelAnswer } from './bluetooth_permissions';
 
@@ -19,7 +19,6 @@ export class OnDemandBluetoothPermissions implements BluetoothPermissionsPort {
   }
 
   private call<T>(ask: (port: BluetoothPermissionsPort) => Promise<T>): Promise<T> {
-    const loaded = this.port.current;
-    return loaded !== undefined ? ask(loaded) : this.port.get().then(ask);
+    return withLoaded(this.port, ask);
   }
 }
