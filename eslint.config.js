@@ -35,6 +35,13 @@ const sharedZones = sharedFolders.map((folder) => ({
   from: ['src/features', 'src/routing', 'src/app', 'src/simulator', 'src/migration'],
 }));
 
+// The device link is transport-independent: it knows no clock feature, screen or simulator. The
+// platform's ports take their settings from the app instead of reading them.
+const linkZones = [
+  { target: 'src/link', from: ['src/features', 'src/routing', 'src/app', 'src/simulator', 'src/migration'] },
+  { target: 'src/platform', from: ['src/utils', 'src/constants', 'src/link'] },
+];
+
 // src/app is the composition root: only the entry point imports it. The device link knows
 // nothing of clocks, and no feature knows the simulator (the app chooses the radio).
 const rootZones = [
@@ -117,7 +124,7 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...sharedZones, ...rootZones, ...featureZones] },
+        { zones: [...layerZones, ...sharedZones, ...linkZones, ...rootZones, ...featureZones] },
       ],
     },
   },

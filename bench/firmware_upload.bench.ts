@@ -9,11 +9,6 @@ import { performance } from 'node:perf_hooks';
 
 import { startFirmwareServer } from '../dev/firmware_server/firmware_server';
 import { Container, overrideWithValue } from '../src/container/container';
-import { BleDeviceConnectorService } from '../src/features/ble/data/ble_device_connector_service';
-import {
-  bleDeviceConnectorServiceProvider,
-  bleServiceProvider,
-} from '../src/features/ble/data/ble_providers';
 import { clocksRepositoryProvider } from '../src/features/clock/data/clock_providers';
 import { Clock } from '../src/features/clock/domain/clock';
 import { firmwareUpdateProgressStreamProvider } from '../src/features/firmware/data/ble_firmware_repository';
@@ -21,6 +16,8 @@ import { firmwareLogProvider } from '../src/features/firmware/data/firmware_log_
 import { firmwareServerUrlProvider } from '../src/features/firmware/data/http_firmware_repository';
 import { Firmware } from '../src/features/firmware/domain/firmware';
 import { updateFirmwareControllerProvider } from '../src/features/firmware/presentation/update_firmware_controller';
+import { BleDeviceConnectorService } from '../src/link/ble_device_connector_service';
+import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../src/link/ble_providers';
 import { SimulatedRadio } from '../src/simulator/simulated_radio';
 import type { DevLogger } from '../src/utils/dev_logger';
 

@@ -5,13 +5,13 @@ import 'fake-indexeddb/auto';
 
 import { performance } from 'node:perf_hooks';
 
-import { BleDeviceConnectorService } from '../src/features/ble/data/ble_device_connector_service';
 import { ClockService } from '../src/features/clock/application/clock_service';
 import { ClockStore } from '../src/features/clock/data/clock_store';
 import { ClocksRepository } from '../src/features/clock/data/clocks_repository';
 import { ConnectedClockSessions } from '../src/features/clock/data/connected_clock_sessions';
 import { Clock } from '../src/features/clock/domain/clock';
 import { ClockCommands } from '../src/features/clock/domain/clock_commands';
+import { BleDeviceConnectorService } from '../src/link/ble_device_connector_service';
 import { SimulatedRadio } from '../src/simulator/simulated_radio';
 import type { DevLogger } from '../src/utils/dev_logger';
 

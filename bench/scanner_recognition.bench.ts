@@ -5,8 +5,8 @@ import { performance } from 'node:perf_hooks';
 
 import { Subject } from 'rxjs';
 
-import { BleScannerService } from '../src/features/ble/data/ble_scanner_service';
 import { Clock } from '../src/features/clock/domain/clock';
+import { BleScannerService } from '../src/link/ble_scanner_service';
 import type { ScanReport } from '../src/platform/ble/ble_central';
 import type { DevLogger } from '../src/utils/dev_logger';
 

@@ -1,5 +1,5 @@
 import { lazyView } from '../common/lazy_view';
-import { ClocksListScreen } from '../features/clock/presentation/clock_list/clocks_list_screen';
+import { ClocksListScreen } from '../features/clock_list/presentation/clocks_list_screen';
 import type { ScreenTable } from '../routing/screens';
 import { SplashPage } from '../routing/splash_page';
 
@@ -10,19 +10,19 @@ import { SplashPage } from '../routing/splash_page';
 export const appScreens: ScreenTable = {
   splash: SplashPage,
   home: ClocksListScreen,
-  clock: lazyView(() => import('../features/clock/presentation/clock_home/clock_screen'), 'ClockScreen'),
-  time: lazyView(() => import('../features/clock/presentation/time/time_screen'), 'TimeScreen'),
+  clock: lazyView(() => import('../features/clock_home/presentation/clock_screen'), 'ClockScreen'),
+  time: lazyView(() => import('../features/time/presentation/time_screen'), 'TimeScreen'),
   settings: lazyView(
-    () => import('../features/clock/presentation/settings/clock_settings_screen'),
+    () => import('../features/settings/presentation/clock_settings_screen'),
     'ClockSettingsScreen',
   ),
   search: lazyView(
-    () => import('../features/clock/presentation/search/ble_clock_search_screen'),
+    () => import('../features/search/presentation/ble_clock_search_screen'),
     'BleClockSearchScreen',
   ),
-  bleInfo: lazyView(() => import('../features/clock/presentation/search/ble_info_screen'), 'BleInfoScreen'),
+  bleInfo: lazyView(() => import('../features/search/presentation/ble_info_screen'), 'BleInfoScreen'),
   mainSystem: lazyView(
-    () => import('../features/clock/presentation/service/main_system_screen'),
+    () => import('../features/service/presentation/main_system_screen'),
     'MainSystemScreen',
   ),
   password: lazyView(() => import('../features/password/presentation/password_screen'), 'PasswordScreen'),
@@ -75,18 +75,15 @@ export const appScreens: ScreenTable = {
     () => import('../features/firmware/presentation/update_firmware_screen/update_firmware_screen'),
     'UpdateFirmwareScreen',
   ),
-  devMenu: lazyView(() => import('../features/clock/presentation/service/dev_menu_screen'), 'DevMenuScreen'),
+  devMenu: lazyView(() => import('../features/service/presentation/dev_menu_screen'), 'DevMenuScreen'),
   adminSettings: lazyView(
-    () => import('../features/clock/presentation/service/admin_settings_screen'),
+    () => import('../features/service/presentation/admin_settings_screen'),
     'AdminSettingsScreen',
   ),
   upgrade: lazyView(
     () => import('../features/firmware/presentation/clock_upgrade_screen/clock_upgrade_screen'),
     'ClockUpgradeScreen',
   ),
-  system: lazyView(
-    () => import('../features/clock/presentation/service/clock_system_screen'),
-    'ClockSystemScreen',
-  ),
-  about: lazyView(() => import('../features/clock/presentation/service/about_screen'), 'AboutScreen'),
+  system: lazyView(() => import('../features/service/presentation/clock_system_screen'), 'ClockSystemScreen'),
+  about: lazyView(() => import('../features/service/presentation/about_screen'), 'AboutScreen'),
 };

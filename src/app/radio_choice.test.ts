@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { Container } from '../container/container';
-import { bleStatusStreamProvider, checkPermissionsFutureProvider } from '../features/ble';
+import { bleStatusStreamProvider, checkPermissionsFutureProvider } from '../link';
 import { CapacitorBleCentral } from '../platform/ble/capacitor_ble_central';
 import { CapacitorBluetoothPermissions } from '../platform/permissions/capacitor_bluetooth_permissions';
 import { serviceEntryUnlockedProvider } from '../routing/service_entry';

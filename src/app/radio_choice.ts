@@ -1,12 +1,12 @@
 import { bleBackend } from '../constants/settings';
 import { overrideWithValue, type Container, type Override } from '../container/container';
-import { bleServiceProvider, bluetoothPermissionsPortProvider } from '../features/ble';
+import { bleServiceProvider, bluetoothPermissionsPortProvider } from '../link';
 import type { BleCentral } from '../platform/ble/ble_central';
 import { OnDemandBleCentral } from '../platform/ble/on_demand_ble_central';
+import { onDemand, type OnDemand } from '../platform/on_demand';
 import type { BluetoothPermissionsPort } from '../platform/permissions/bluetooth_permissions';
 import { OnDemandBluetoothPermissions } from '../platform/permissions/on_demand_bluetooth_permissions';
 import { serviceEntryUnlockedProvider } from '../routing/service_entry';
-import { onDemand, type OnDemand } from '../utils/on_demand';
 
 import { consoleRequest } from './console_requests';
 import type { RadioBackend } from './radio_backend';

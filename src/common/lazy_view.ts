@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { onDemand } from '../utils/on_demand';
+import { onDemand } from '../platform/on_demand';
 
 /** A view whose code comes in its own chunk: `preload` fetches it, at most once. */
 export type LazyView<P> = FunctionComponent<P> & {

@@ -1,4 +1,4 @@
-import type { ErrorLogger } from '../exceptions/error_logger';
+import type { ErrorLogger } from './error_logger';
 
 /** The logger the global error hooks report to, once start-up has installed them. */
 let installed: ErrorLogger | null = null;

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { overrideWith } from '../container/container';
 import { createTestContainer } from '../container/testing';
-import { bleConnectionStateProvider } from '../features/ble/data/ble_providers';
-import { bleStatusStreamProvider } from '../features/ble/data/ble_scanner_providers';
+import { bleConnectionStateProvider } from '../link/ble_providers';
+import { bleStatusStreamProvider } from '../link/ble_scanner_providers';
 import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
 import type { DevLogger } from '../utils/dev_logger';
 

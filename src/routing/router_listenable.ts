@@ -1,5 +1,5 @@
 import { AsyncNotifier, asyncNotifierProvider, type AsyncValue, provider } from '../container/container';
-import { bleConnectionStateProvider, bleStatusStreamProvider } from '../features/ble';
+import { bleConnectionStateProvider, bleStatusStreamProvider } from '../link';
 import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
 import { devLogger, type DevLogger } from '../utils/dev_logger';
 

@@ -8,8 +8,8 @@ import { lazyView } from '../common/lazy_view';
 import { overrideWith, overrideWithValue } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { createTestContainer } from '../container/testing';
-import { bleConnectionStateProvider } from '../features/ble/data/ble_providers';
-import { bleStatusStreamProvider } from '../features/ble/data/ble_scanner_providers';
+import { bleConnectionStateProvider } from '../link/ble_providers';
+import { bleStatusStreamProvider } from '../link/ble_scanner_providers';
 import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
 
 import { launchLocationProvider, routerProvider, routeScreensProvider } from './router';

@@ -9,17 +9,20 @@ import {
   type ProviderObserver,
 } from '../container/container';
 import { createTestContainer } from '../container/testing';
-import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../features/ble/data/ble_providers';
-import { bluetoothPermissionsPortProvider } from '../features/ble/data/check_permissions_provider';
 import { clocksRepositoryProvider } from '../features/clock/data/clock_providers';
 import type { ClocksRepository } from '../features/clock/data/clocks_repository';
 import { Clock } from '../features/clock/domain/clock';
 
-import { bleClockSearchItemControllerProvider } from '../features/clock/presentation/ble_clock_search_item_controller';
-import { checkPasswordControllerProvider } from '../features/clock/presentation/check_password_controller';
-import { clockListItemControllerProvider } from '../features/clock/presentation/clock_list_item_controller';
-import { connectOutcomeRoute } from '../features/clock/presentation/connect_outcome';
-import { type ConnectFlowState, newConnectOutcome } from '../features/clock/presentation/use_connect_outcome';
+import { clockListItemControllerProvider } from '../features/clock_list/presentation/clock_list_item_controller';
+import { checkPasswordControllerProvider } from '../features/connect/presentation/check_password_controller';
+import { connectOutcomeRoute } from '../features/connect/presentation/connect_outcome';
+import {
+  type ConnectFlowState,
+  newConnectOutcome,
+} from '../features/connect/presentation/use_connect_outcome';
+import { bleClockSearchItemControllerProvider } from '../features/search/presentation/ble_clock_search_item_controller';
+import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../link/ble_providers';
+import { bluetoothPermissionsPortProvider } from '../link/check_permissions_provider';
 import { SimulatedBluetoothPermissions } from '../platform/permissions/simulated_bluetooth_permissions';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from '../routing/router';
 import type { ScreenTable } from '../routing/screens';

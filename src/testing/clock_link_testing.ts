@@ -1,14 +1,11 @@
 import { overrideWith } from '../container/container';
-import {
-  BleDeviceConnectorService,
-  type ConnectorDependencies,
-} from '../features/ble/data/ble_device_connector_service';
-import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../features/ble/data/ble_providers';
 import { clockServiceProvider, type ClockService } from '../features/clock/application/clock_service';
 import { connectedClockSessionsProvider } from '../features/clock/data/clock_providers';
 import type { ClocksRepository } from '../features/clock/data/clocks_repository';
 import type { ConnectedClockSessions } from '../features/clock/data/connected_clock_sessions';
 import type { Clock } from '../features/clock/domain/clock';
+import { BleDeviceConnectorService, type ConnectorDependencies } from '../link/ble_device_connector_service';
+import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../link/ble_providers';
 import type { VirtualClockConfig } from '../simulator/clock_state';
 import { entryText } from '../simulator/radio_transcript';
 import { SimulatedRadio } from '../simulator/simulated_radio';

@@ -5,7 +5,7 @@ export {
   clocksRepositoryProvider,
   connectedClockSessionsProvider,
 } from './data/clock_providers';
-export type { ClocksRepository } from './data/clocks_repository';
+export { ClocksRepository } from './data/clocks_repository';
 export type { ConnectedClock, SendOptions } from './data/connected_clock';
 export { Clock } from './domain/clock';
 export { ClockCommands } from './domain/clock_commands';
@@ -13,3 +13,10 @@ export { ClockType, clockTypes } from './domain/clock_type';
 export { StoredClockBody } from './presentation/common/stored_clock_body';
 export { usePressGestures } from './presentation/common/use_press_gestures';
 export { parseDecimalInt } from './domain/device_answers';
+export { clocksListFutureProvider } from './data/clock_providers';
+export { type ClockPower } from './domain/device_answers';
+export { DeviceName } from './presentation/common/device_name';
+export { CardProgressVeil } from './presentation/common/card_progress_veil';
+export { clockSwitches } from './domain/clock_commands';
+export { type ClockSettings, type ClockSwitchKey } from './domain/clock_settings';
+export { namesClockModel } from './domain/clock_id';

@@ -2,8 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { BleClient, type BleClientInterface, type BleService } from '@capacitor-community/bluetooth-le';
 import { Observable, Subject, distinctUntilChanged, shareReplay } from 'rxjs';
 
-import { bleOptionalServices } from '../../constants/settings';
-
 import type {
   AdapterStatus,
   BleCentral,
@@ -279,14 +277,14 @@ interface WebBluetoothNavigator {
   readonly bluetooth?: { readonly requestLEScan?: unknown };
 }
 
-function currentEnvironment(): BleEnvironment {
+function currentEnvironment(optionalServices: readonly string[]): BleEnvironment {
   const platform = Capacitor.getPlatform();
   if (platform === 'android' || platform === 'ios') {
     return {
       platform,
       leScanAvailable: true,
       reportsLocationServices: platform === 'android',
-      optionalServices: bleOptionalServices,
+      optionalServices,
     };
   }
   const bluetooth = (globalThis.navigator as WebBluetoothNavigator | undefined)?.bluetooth;
@@ -294,13 +292,16 @@ function currentEnvironment(): BleEnvironment {
     platform: 'web',
     leScanAvailable: typeof bluetooth?.requestLEScan === 'function',
     reportsLocationServices: false,
-    optionalServices: bleOptionalServices,
+    optionalServices,
   };
 }
 
-/** The app's radio on a phone or in a browser with Web Bluetooth. */
-export function createCapacitorBleCentral(): BleCentral {
-  return new CapacitorBleCentral(BleClient, currentEnvironment());
+/**
+ * The app's radio on a phone or in a browser with Web Bluetooth; `optionalServices` are the GATT
+ * services a browser must be told of before it lets the page reach them.
+ */
+export function createCapacitorBleCentral(optionalServices: readonly string[]): BleCentral {
+  return new CapacitorBleCentral(BleClient, currentEnvironment(optionalServices));
 }
 
 /** Initialises the BLE layer; on Android this is what asks for the Bluetooth (and location) permissions. */

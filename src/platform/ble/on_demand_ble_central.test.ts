@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createSimulatedRadio } from '../../simulator/default_fleet';
 import type { SimulatedRadio } from '../../simulator/simulated_radio';
-import { onDemand } from '../../utils/on_demand';
+import { onDemand } from '../on_demand';
 
 import type { AdapterStatus, BleCentral, ConnectionStateUpdate, ScanReport } from './ble_central';
 import { OnDemandBleCentral } from './on_demand_ble_central';

@@ -1,6 +1,6 @@
 import { defer, from, type Observable, switchMap } from 'rxjs';
 
-import { type OnDemand, withLoaded } from '../../utils/on_demand';
+import { type OnDemand, withLoaded } from '../on_demand';
 
 import type {
   AdapterStatus,

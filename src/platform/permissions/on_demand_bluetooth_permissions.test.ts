@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { createSimulatedRadio } from '../../simulator/default_fleet';
-import { onDemand } from '../../utils/on_demand';
+import { onDemand } from '../on_demand';
 
 import { BluetoothPermission, type BluetoothPermissionsPort } from './bluetooth_permissions';
 import { OnDemandBluetoothPermissions } from './on_demand_bluetooth_permissions';

@@ -1,4 +1,4 @@
-import { type OnDemand, withLoaded } from '../../utils/on_demand';
+import { type OnDemand, withLoaded } from '../on_demand';
 
 import type { BluetoothPermission, BluetoothPermissionsPort, SdkLevelAnswer } from './bluetooth_permissions';
 

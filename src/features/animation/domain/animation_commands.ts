@@ -1,5 +1,5 @@
 import { DeviceCommands } from '../../../constants/device_commands';
-import { type DeviceCommand, readCommand, setCommand } from '../../ble';
+import { type DeviceCommand, readCommand, setCommand } from '../../../link';
 
 import { parseWholeNumber } from './animation_list_codec';
 import { type AnimationListMnemonic } from './animation_list_language';

@@ -1,5 +1,5 @@
 import { DeviceCommands, selectModuleCommand, turnHandCommand } from '../../../constants/device_commands';
-import { classifyAnswer, setCommand, type DeviceCommand } from '../../ble';
+import { classifyAnswer, setCommand, type DeviceCommand } from '../../../link';
 
 import { rotateDirectionSign, type RotateDirection } from './rotate_direction';
 

@@ -1,5 +1,5 @@
 import { family, Notifier, notifierProvider } from '../../../container/container';
-import type { DeviceCommand } from '../../ble';
+import type { DeviceCommand } from '../../../link';
 import { clockServiceProvider, type ClockType } from '../../clock';
 import {
   type HandType,

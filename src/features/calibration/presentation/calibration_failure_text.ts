@@ -3,8 +3,8 @@ import {
   BLEWriteCharacteristicException,
   ClockNotFoundException,
 } from '../../../exceptions/app_exception';
+import { notConnectedMessage } from '../../../link';
 import type { AppLocalizations } from '../../../localization/app_localizations';
-import { notConnectedMessage } from '../../ble';
 
 /** What a failed calibration command means to the user: no answer came, or the clock refused it. */
 export function calibrationFailureText(error: unknown, l: AppLocalizations): string {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ClockNotFoundException, DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
+import { notConnectedMessage } from '../../../link/command_channel';
+import type { DeviceCommand } from '../../../link/device_command';
 import { ClockLink } from '../../../testing/clock_link_testing';
 import { run, fakeLinkTimers } from '../../../testing/fake_time_testing';
 import { FormatException } from '../../../utils/format_exception';
-import { notConnectedMessage } from '../../ble/data/command_channel';
-import type { DeviceCommand } from '../../ble/domain/device_command';
 import { ClockCommands } from '../domain/clock_commands';
 import { ClockSettings } from '../domain/clock_settings';
 

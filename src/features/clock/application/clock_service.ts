@@ -1,11 +1,12 @@
 import { defaultClockPassword } from '../../../constants/settings';
 import { futureProvider } from '../../../container/container';
 import { ClockNotFoundException, WrongPasswordException } from '../../../exceptions/app_exception';
+import { bleDeviceConnectorServiceProvider } from '../../../link';
+import type { BleDeviceConnectorService } from '../../../link';
+import type { DeviceCommand } from '../../../link';
 import { devLogger } from '../../../utils/dev_logger';
 import { FormatException } from '../../../utils/format_exception';
-import { bleDeviceConnectorServiceProvider } from '../../ble';
-import type { BleDeviceConnectorService } from '../../ble';
-import type { DeviceCommand } from '../../ble';
+import type { ClockSystemDetails } from '../../service';
 import { clocksRepositoryProvider, connectedClockSessionsProvider } from '../data/clock_providers';
 import { ClocksRepository } from '../data/clocks_repository';
 import type { ConnectedClock } from '../data/connected_clock';
@@ -13,7 +14,6 @@ import type { ConnectedClockSessions } from '../data/connected_clock_sessions';
 import { Clock } from '../domain/clock';
 import { ClockCommands } from '../domain/clock_commands';
 import { ClockSettings, missingBootVersion } from '../domain/clock_settings';
-import type { ClockSystemDetails } from '../domain/clock_system_details';
 import { clockWorkModeText } from '../domain/clock_work_mode';
 
 /** A read whose failure only means the clock did not answer it. */

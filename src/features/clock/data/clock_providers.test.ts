@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AsyncValue, overrideWithValue, type Listenable } from '../../../container/container';
 import { createTestContainer } from '../../../container/testing';
+import { bleServiceProvider } from '../../../link/ble_providers';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import { deleteRawDatabase } from '../../../testing/raw_indexed_db_testing';
-import { bleServiceProvider } from '../../ble/data/ble_providers';
 import { Clock } from '../domain/clock';
 import {
   clockProvider,

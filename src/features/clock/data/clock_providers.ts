@@ -2,7 +2,7 @@ import { from, switchMap } from 'rxjs';
 
 import { family, futureProvider, streamProvider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
-import { bleDeviceConnectorServiceProvider } from '../../ble';
+import { bleDeviceConnectorServiceProvider } from '../../../link';
 import type { Clock } from '../domain/clock';
 import { ClockStore } from './clock_store';
 import { ClocksRepository } from './clocks_repository';

@@ -6,12 +6,12 @@ import {
   BLEWriteCharacteristicException,
   ClockNotFoundException,
 } from '../../../exceptions/app_exception';
+import { BleDeviceConnectorService } from '../../../link/ble_device_connector_service';
+import { notConnectedMessage } from '../../../link/command_channel';
+import type { DeviceCommand } from '../../../link/device_command';
 import type { ClockFaults } from '../../../simulator/radio_faults';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import type { DevLogger } from '../../../utils/dev_logger';
-import { BleDeviceConnectorService } from '../../ble/data/ble_device_connector_service';
-import { notConnectedMessage } from '../../ble/data/command_channel';
-import type { DeviceCommand } from '../../ble/domain/device_command';
 import { Clock } from '../domain/clock';
 import { ClockCommands } from '../domain/clock_commands';
 

@@ -1,11 +1,11 @@
 import type { Observable, Subscription } from 'rxjs';
 
 import { ClockNotFoundException } from '../../../exceptions/app_exception';
+import type { CommandChannel } from '../../../link';
+import type { DeviceCommand } from '../../../link';
+import { composeRequestText } from '../../../link';
+import { decodeUtf8, encodeUtf8 } from '../../../link';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
-import type { CommandChannel } from '../../ble';
-import type { DeviceCommand } from '../../ble';
-import { composeRequestText } from '../../ble';
-import { decodeUtf8, encodeUtf8 } from '../../ble';
 import type { Clock } from '../domain/clock';
 
 /** Where a session finds the connected clock's stored record, and hears that it may have changed. */

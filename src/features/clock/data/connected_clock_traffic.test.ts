@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { LinkTrafficLog } from '../../../link';
 import { ClockLink } from '../../../testing/clock_link_testing';
 import { fakeLinkTimers, run } from '../../../testing/fake_time_testing';
 import type { DevLogger } from '../../../utils/dev_logger';
-import { LinkTrafficLog } from '../../ble';
 import { ClockCommands } from '../domain/clock_commands';
 
 const config = { sn: 'VLM00002', clockId: 2151, password: '4321' };

@@ -1,5 +1,4 @@
 import { DeviceCommands, setClockIdCommand } from '../../../constants/device_commands';
-import { boolToString, stringToBool } from '../../../utils/string_to_bool';
 import {
   answerShapeIn,
   classifyAnswer,
@@ -7,7 +6,8 @@ import {
   readCommand,
   setCommand,
   type DeviceCommand,
-} from '../../ble';
+} from '../../../link';
+import { boolToString, stringToBool } from '../../../utils/string_to_bool';
 
 import type { ClockSwitchKey } from './clock_settings';
 import { parseBootVersion, parseFirmwareVersion, parsePower, parseWorkMode } from './device_answers';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { BLEReceiveTimeoutException } from '../../../exceptions/app_exception';
+import { notConnectedMessage } from '../../../link';
 import { appFiles } from '../../../platform/files/app_files';
 import { buildFirmwareImage } from '../../../simulator/firmware_image';
 import type { FirmwareChunkFault } from '../../../simulator/radio_faults';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { run, until } from '../../../testing/fake_time_testing';
-import { notConnectedMessage } from '../../ble';
 import {
   FirmwareChunkNotAcceptedException,
   FirmwareImageException,

@@ -2,11 +2,11 @@ import { Subject, type Observable } from 'rxjs';
 
 import { provider, streamProvider } from '../../../container/container';
 import { ClockNotFoundException } from '../../../exceptions/app_exception';
+import { bleDeviceConnectorServiceProvider, decodeUtf8OrNull } from '../../../link';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
 import type { FirmwareTexts } from '../../../localization/texts/firmware_texts';
 import { appFiles, type AppFiles } from '../../../platform/files/app_files';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
-import { bleDeviceConnectorServiceProvider, decodeUtf8OrNull } from '../../ble';
 import { connectedClockSessionsProvider, type ConnectedClock } from '../../clock';
 import {
   chunkAnswerShape,

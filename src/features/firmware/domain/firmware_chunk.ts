@@ -1,4 +1,4 @@
-import { decodeUtf8OrNull } from '../../ble';
+import { decodeUtf8OrNull } from '../../../link';
 
 /** Image bytes in one chunk frame. */
 export const firmwareChunkSize = 97;

@@ -1,5 +1,5 @@
 import { DeviceCommands } from '../../../constants/device_commands';
-import { setCommand } from '../../ble';
+import { setCommand } from '../../../link';
 
 /** The header waits longer: the clock prepares its flash before it answers. */
 export const headerReceiveTimeoutMs = 10_000;

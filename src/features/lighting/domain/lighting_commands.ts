@@ -1,5 +1,11 @@
 import { DeviceCommands } from '../../../constants/device_commands';
-import { classifyAnswer, digitAnswerShape, okAnswerShape, readCommand, type DeviceCommand } from '../../ble';
+import {
+  classifyAnswer,
+  digitAnswerShape,
+  okAnswerShape,
+  readCommand,
+  type DeviceCommand,
+} from '../../../link';
 import { parseDecimalInt } from '../../clock';
 
 const numberAnswers = /^\d+$/;

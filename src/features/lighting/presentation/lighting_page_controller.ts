@@ -1,5 +1,5 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../container/container';
-import type { DeviceCommand } from '../../ble';
+import type { DeviceCommand } from '../../../link';
 import { clockServiceProvider } from '../../clock';
 import { readLightingValues } from '../application/lighting_reads';
 import { LightingCommands } from '../domain/lighting_commands';

@@ -1,5 +1,5 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../container/container';
-import type { DeviceCommand } from '../../ble';
+import type { DeviceCommand } from '../../../link';
 import { clockServiceProvider } from '../../clock';
 import { readSensorValues } from '../application/lighting_reads';
 import { SensorCommands } from '../domain/lighting_commands';

@@ -1,11 +1,10 @@
 import { useCallback, useRef } from 'react';
 
 import { useModalHost } from '../../../common/modal_host';
+import { useMounted } from '../../../common/use_mounted';
 import type { AsyncValue } from '../../../container/container';
 import { errorText } from '../../../exceptions/app_exception';
 import { showErrorSnackBar } from '../../../utils/snack_bars';
-
-import { useMounted } from './use_mounted';
 
 /**
  * Sends a control's writes and keeps the control honest: a failed write shows the error snack bar,

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useModalHost } from '../../../common/modal_host';
+import { useMounted } from '../../../common/use_mounted';
 import { useContainer } from '../../../container/react';
 import { errorText } from '../../../exceptions/app_exception';
 import { devLogger } from '../../../utils/dev_logger';
@@ -11,7 +12,6 @@ import { lightIsOn } from '../domain/off_timer';
 
 import { LightCheck } from './light_check';
 import { lightingPageControllerProvider } from './lighting_page_controller';
-import { useMounted } from './use_mounted';
 
 export interface LightSwitch {
   readonly on: boolean;

@@ -1,5 +1,6 @@
 import { useModalHost } from '../../../common/modal_host';
 import { showTimeSelectionBottomSheet } from '../../../common/time_selection_bottom_sheet';
+import { useMounted } from '../../../common/use_mounted';
 import { useContainer } from '../../../container/react';
 import { errorText } from '../../../exceptions/app_exception';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
@@ -10,7 +11,6 @@ import { offTimerMinutes } from '../domain/off_timer';
 
 import { countdownTimerControllerProvider } from './countdown_timer_controller';
 import { lightingPageControllerProvider } from './lighting_page_controller';
-import { useMounted } from './use_mounted';
 
 /**
  * Opens the off-timer sheet at the minutes last confirmed. Confirmed minutes are remembered for the

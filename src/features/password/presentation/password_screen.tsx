@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useContainer } from '../../../container/react';
+import { bleDeviceConnectorServiceProvider } from '../../../link';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator, useBackGuard } from '../../../routing/navigation_context';
 import type { SnProps } from '../../../routing/route_tree';
 import { ClockRoute, ResetPasswordRoute } from '../../../routing/routes';
-import { bleDeviceConnectorServiceProvider } from '../../ble';
 import { StoredClockBody } from '../../clock';
 import type { Clock } from '../../clock';
 import { isCompletePassword } from '../domain/password_digits';

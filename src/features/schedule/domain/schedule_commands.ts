@@ -1,5 +1,5 @@
 import { DeviceCommands } from '../../../constants/device_commands';
-import { readCommand, setCommand } from '../../ble';
+import { readCommand, setCommand } from '../../../link';
 
 import type { DailySchedule } from './daily_schedule';
 import { parseWeekSchedule, singleDayData } from './week_schedule_codec';

@@ -3,13 +3,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
 import { useModalHost } from '../../../common/modal_host';
+import { useMounted } from '../../../common/use_mounted';
 import { useContainer } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import type { DailySchedule } from '../domain/daily_schedule';
 import { displayHhmm } from '../domain/time_of_day';
 
 import { selectEndTime, selectStartTime, type TimePickContext } from './select_time_modals';
-import { useShown } from './use_shown';
 
 function TimeCard({ label, time, onClick }: { label: string; time: string; onClick: () => void }) {
   return (
@@ -37,7 +37,7 @@ export function TimeIntervalPicker({ day }: { readonly day: DailySchedule }) {
   const l = useAppLocalizations();
   const host = useModalHost();
   const container = useContainer();
-  const isShown = useShown();
+  const isShown = useMounted();
   const context: TimePickContext = { host, l, container, isShown };
   return (
     <Box sx={{ width: 140, display: 'flex', alignItems: 'center', gap: '6px' }}>

@@ -1,7 +1,7 @@
 import { asyncScheduler, map, throttleTime } from 'rxjs';
 
 import { streamProvider } from '../../../container/container';
-import { linkTrafficLogProvider, type TrafficLogEntry } from '../../ble';
+import { linkTrafficLogProvider, type TrafficLogEntry } from '../../../link';
 
 /** At most this often a busy link (a firmware upload) redraws the log. */
 const redrawEveryMs = 250;

@@ -1,4 +1,4 @@
-import { logTimestamp, type TrafficLogEntry } from '../../ble';
+import { logTimestamp, type TrafficLogEntry } from '../../../link';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 

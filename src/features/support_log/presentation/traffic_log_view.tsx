@@ -9,8 +9,8 @@ import { memo } from 'react';
 
 import { AsyncValue } from '../../../container/container';
 import { useWatch } from '../../../container/react';
+import { logTimestamp, type TrafficLogEntry } from '../../../link';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
-import { logTimestamp, type TrafficLogEntry } from '../../ble';
 import { trafficLogEntriesProvider } from '../application/traffic_log_entries';
 
 import { useShareTrafficLog } from './use_share_traffic_log';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 
 import { useModalHost } from '../../../common/modal_host';
 import { useContainer } from '../../../container/react';
+import { logTimestamp, type TrafficLogEntry } from '../../../link';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { textFileSharingProvider } from '../../../platform/share/text_file_sharing';
 import { devLogger } from '../../../utils/dev_logger';
 import { showErrorSnackBar } from '../../../utils/snack_bars';
-import { logTimestamp, type TrafficLogEntry } from '../../ble';
 import { trafficLogFileName, trafficLogFileText } from '../domain/traffic_log_file';
 
 /** Shares the lines shown as a text file; a failure is told in the error snack bar. */

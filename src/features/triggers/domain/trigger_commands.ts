@@ -1,4 +1,4 @@
-import { type DeviceCommand, readCommand, setCommand } from '../../ble';
+import { type DeviceCommand, readCommand, setCommand } from '../../../link';
 
 import type { Trigger } from './trigger';
 import type { TriggerMnemonics } from './trigger_family';

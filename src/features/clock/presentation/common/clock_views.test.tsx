@@ -10,13 +10,13 @@ import { AsyncValue, type Container, overrideWith, overrideWithValue } from '../
 import { ContainerScope } from '../../../../container/react';
 import { createTestContainer } from '../../../../container/testing';
 import { lightCustomColors } from '../../../../custom_color/custom_colors';
+import { bleConnectionStateProvider, bleServiceProvider } from '../../../../link/ble_providers';
 import type { ConnectionStateUpdate } from '../../../../platform/ble/ble_central';
 import { SimulatedRadio } from '../../../../simulator/simulated_radio';
-import { bleConnectionStateProvider, bleServiceProvider } from '../../../ble/data/ble_providers';
+import { BluetoothStatusWidget } from '../../../clock_home/presentation/bluetooth_status_widget';
 import { clocksRepositoryProvider } from '../../data/clock_providers';
 import { Clock } from '../../domain/clock';
 
-import { BluetoothStatusWidget } from './bluetooth_status_widget';
 import { DeviceName } from './device_name';
 
 function mount(view: ReactNode, container: Container = createTestContainer()) {

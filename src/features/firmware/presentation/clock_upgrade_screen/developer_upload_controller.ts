@@ -1,8 +1,8 @@
 import { Notifier, notifierProvider, stateProvider } from '../../../../container/container';
 import { errorText } from '../../../../exceptions/app_exception';
+import { readCommand } from '../../../../link';
 import type { PickedFile } from '../../../../platform/files/file_picker';
 import { devLogger } from '../../../../utils/dev_logger';
-import { readCommand } from '../../../ble';
 import { ClockCommands, clockServiceProvider } from '../../../clock';
 import { bleFirmwareRepositoryProvider, type UploadTally } from '../../data/ble_firmware_repository';
 import { firmwareChunkSize } from '../../domain/firmware_chunk';

@@ -1,0 +1,87 @@
+import { defaultClockPassword } from '../../../constants/settings';
+import { AsyncValue, asyncNotifierProvider } from '../../../container/container';
+import { bleStatusStreamProvider } from '../../../link';
+import { checkPermissionsFutureProvider } from '../../../link';
+import type { AdapterStatus } from '../../../platform/ble/ble_central';
+import { clockServiceProvider } from '../../clock';
+
+import { ConnectFlowController } from '../../connect';
+
+/** Opens a stored clock that is not connected, and deletes single clocks from the list. */
+export class ClockListItemController extends ConnectFlowController {
+  async connect(clockId: number, sn: string, deviceId: string, storedPassword: string): Promise<void> {
+    this.state = AsyncValue.loading();
+    await this.recheckPermissions();
+    const status = await this.currentAdapterStatus();
+    if (status !== 'ready') {
+      this.end({ kind: 'bluetoothInfo' });
+      this.resetNow();
+      return;
+    }
+    const service = await this.ref.read(clockServiceProvider.future);
+    await service.connect(clockId, sn, deviceId, async (connected) => {
+      if (connected && this.mounted) await this.proveConnected(sn, deviceId, storedPassword);
+      this.resetAfterDelay();
+    });
+  }
+
+  /**
+   * The factory password first: a clock that takes it was reset, so it is written again and stored
+   * in place of the old one. Otherwise the stored password must prove itself.
+   */
+  private async proveConnected(sn: string, deviceId: string, storedPassword: string): Promise<void> {
+    const factory = await this.testPassword(defaultClockPassword);
+    if (factory.kind === 'failed') return this.failTest(factory.error);
+    // A list that has gone sends and stores nothing more.
+    if (!this.mounted) return;
+    if (factory.kind === 'accepted') return this.rewriteFactoryPassword(sn, deviceId);
+    const stored = await this.testPassword(storedPassword);
+    if (stored.kind === 'failed') return this.failTest(stored.error);
+    this.openClockOrPassword(stored, sn);
+  }
+
+  private async rewriteFactoryPassword(sn: string, deviceId: string): Promise<void> {
+    const rewrite = await AsyncValue.guard(async () =>
+      (await this.ref.read(clockServiceProvider.future)).setPassword(
+        defaultClockPassword,
+        defaultClockPassword,
+        deviceId,
+      ),
+    );
+    if (!this.mounted) return;
+    // The list must not stay disabled: the failure shows until the usual reset.
+    if (rewrite.status === 'error') this.state = AsyncValue.error(rewrite.error, rewrite.stack);
+    else this.openClockOrPassword({ kind: 'accepted' }, sn);
+  }
+
+  /** The latest adapter status; before the radio's first report, that first report. */
+  private async currentAdapterStatus(): Promise<AdapterStatus | null> {
+    const latest = this.ref.read(bleStatusStreamProvider);
+    if (!AsyncValue.isLoading(latest)) return AsyncValue.valueOrNull(latest);
+    try {
+      return await this.ref.read(bleStatusStreamProvider.future);
+    } catch {
+      return null;
+    }
+  }
+
+  private async recheckPermissions(): Promise<void> {
+    this.ref.refresh(checkPermissionsFutureProvider);
+    try {
+      await this.ref.read(checkPermissionsFutureProvider.future);
+    } catch {
+      // The outcome is not needed here; the adapter status below decides.
+    }
+  }
+
+  async deleteClock(sn: string, onDeleted: () => void): Promise<void> {
+    await this.runAction(async () => (await this.ref.read(clockServiceProvider.future)).deleteClock(sn), {
+      store: () => null,
+      onSuccess: onDeleted,
+    });
+  }
+}
+
+export const clockListItemControllerProvider = asyncNotifierProvider(() => new ClockListItemController(), {
+  name: 'clockListItemControllerProvider',
+});

@@ -1,0 +1,4 @@
+// What other features use of connect.
+export { ConnectFlowController } from './presentation/connect_flow_controller';
+export { checkPasswordControllerProvider } from './presentation/check_password_controller';
+export { isConnectBusy, useConnectOutcomeNavigation } from './presentation/use_connect_outcome';

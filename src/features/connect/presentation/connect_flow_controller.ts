@@ -1,0 +1,60 @@
+import { AsyncNotifier, AsyncValue } from '../../../container/container';
+import { bleDeviceConnectorServiceProvider } from '../../../link';
+import { clockServiceProvider } from '../../clock';
+
+import type { ConnectOutcome } from './connect_outcome';
+
+/** How long a connect controller shows its outcome before it is idle again. */
+export const connectResetDelayMs = 1000;
+
+export type PasswordTest =
+  | { readonly kind: 'accepted' }
+  | { readonly kind: 'rejected' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * What the connect controllers share: the password test, dropping the link when it fails, the
+ * outcome that ends a flow (the screen navigates from it) and the reset to idle a second later.
+ * The state is null while idle.
+ */
+export abstract class ConnectFlowController extends AsyncNotifier<ConnectOutcome | null> {
+  override async build(): Promise<ConnectOutcome | null> {
+    return null;
+  }
+
+  protected async testPassword(password: string): Promise<PasswordTest> {
+    try {
+      const service = await this.ref.read(clockServiceProvider.future);
+      const accepted = await service.isPasswordCorrect(password);
+      return { kind: accepted ? 'accepted' : 'rejected' };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  }
+
+  /** A test that failed for another reason than a refused password: drop the link, show the failure. */
+  protected async failTest(error: unknown): Promise<void> {
+    if (!this.mounted) return;
+    await this.ref.read(bleDeviceConnectorServiceProvider).disconnect();
+    if (this.mounted) this.state = AsyncValue.error(error);
+  }
+
+  /** The clock after an accepted test, the password screen after a refused one. */
+  protected openClockOrPassword(test: PasswordTest, sn: string): void {
+    if (test.kind === 'accepted') this.end({ kind: 'clock', sn });
+    else if (test.kind === 'rejected') this.end({ kind: 'password', sn });
+  }
+
+  /** A flow whose controller has gone (its screen closed) leads nowhere any more. */
+  protected end(outcome: ConnectOutcome): void {
+    if (this.mounted) this.state = AsyncValue.data(outcome);
+  }
+
+  protected resetAfterDelay(): void {
+    setTimeout(() => this.resetNow(), connectResetDelayMs);
+  }
+
+  protected resetNow(): void {
+    if (this.mounted) this.state = AsyncValue.data(null);
+  }
+}

@@ -1,0 +1,73 @@
+import { useRef } from 'react';
+
+import { useModalHost } from '../../../common/modal_host';
+import { useMounted } from '../../../common/use_mounted';
+import { AsyncValue } from '../../../container/container';
+import { useContainer, useListen } from '../../../container/react';
+import { errorText } from '../../../exceptions/app_exception';
+import { errorLoggerProvider } from '../../../exceptions/error_logger';
+import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { useBackGuard } from '../../../routing/navigation_context';
+import { showErrorSnackBar, showInfoSnackBar } from '../../../utils/snack_bars';
+import { clockServiceProvider, type ClockService } from '../../clock';
+import { ClockCommands } from '../../clock';
+import { parseDistanceAnswer } from '../domain/distance_answer';
+
+/**
+ * The developer menu's actions on the connected clock, each ending in a snack bar while the menu is
+ * shown. They take the clock service as it is now: a menu used before it is ready does not wait.
+ */
+export function useDevMenuActions(): { distance(): Promise<void>; startTesting(): Promise<void> } {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const host = useModalHost();
+  const mounted = useMounted();
+  // Kept alive while the menu shows, so a press finds it ready unless it is still starting.
+  useListen(clockServiceProvider, () => undefined);
+  const service = (): ClockService | null => AsyncValue.valueOrNull(container.read(clockServiceProvider));
+
+  return {
+    async distance() {
+      try {
+        const ready = service();
+        // Not ready yet is no reading: never "0 cm" for a distance nobody measured.
+        if (ready === null) throw new Error('The clock service is not ready');
+        const centimetres = parseDistanceAnswer(await ready.get(ClockCommands.distanceToClock));
+        if (mounted()) showInfoSnackBar(host, l.distanceToClock(centimetres));
+      } catch (error) {
+        container.read(errorLoggerProvider).logError(error, error instanceof Error ? error.stack : null);
+        if (mounted()) showErrorSnackBar(host, l.distanceFailed);
+      }
+    },
+    async startTesting() {
+      const ready = service();
+      if (ready === null) return;
+      try {
+        await ready.set(ClockCommands.setTst, true);
+        if (mounted()) showInfoSnackBar(host, l.testingStarted);
+      } catch (error) {
+        if (mounted()) showErrorSnackBar(host, l.errorColon(errorText(error)));
+      }
+    },
+  };
+}
+
+/**
+ * Leaving the menu (title bar, browser or phone back) stops the self-test first, whether or not it
+ * was started; a back pressed while the stop is on its way sends nothing more.
+ */
+export function useStopTestingOnLeave(): void {
+  const container = useContainer();
+  const stopping = useRef(false);
+  useBackGuard(async () => {
+    if (stopping.current) return false;
+    stopping.current = true;
+    const service = AsyncValue.valueOrNull(container.read(clockServiceProvider));
+    try {
+      await service?.set(ClockCommands.setTst, false);
+    } catch {
+      // Not reported: the menu closes all the same, and the clock ends its test on its own.
+    }
+    return true;
+  });
+}

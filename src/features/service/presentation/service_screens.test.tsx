@@ -1,0 +1,103 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { MyApp } from '../../../app/my_app';
+import { AsyncValue, overrideWithValue, type Override } from '../../../container/container';
+import { ContainerScope } from '../../../container/react';
+import { routerProvider } from '../../../routing/router';
+import { AdminSettingsRoute, DevMenuRoute } from '../../../routing/routes';
+import type { ScreenTable } from '../../../routing/screens';
+import { serviceEntryUnlockedProvider } from '../../../routing/service_entry';
+import { ClockApp } from '../../../testing/clock_app_testing';
+import { until } from '../../../testing/fake_time_testing';
+import { clockServiceProvider } from '../../clock/application/clock_service';
+
+import { AdminSettingsScreen } from './admin_settings_screen';
+import { DevMenuScreen } from './dev_menu_screen';
+
+const screens: ScreenTable = {
+  home: () => <p>clock list</p>,
+  clock: () => <p>clock home</p>,
+  settings: () => <p>settings</p>,
+  devMenu: DevMenuScreen,
+  adminSettings: AdminSettingsScreen,
+};
+
+const lit = { sn: 'VLM00061', clockId: 2151, password: '4821' };
+
+let app: ClockApp;
+afterEach(async () => {
+  cleanup();
+  await app.close();
+});
+
+async function open(location: (sn: string) => string, overrides: readonly Override[] = []) {
+  app = new ClockApp(screens, undefined, overrides);
+  await app.connectStored(lit, lit.password);
+  app.container.read(serviceEntryUnlockedProvider.notifier).state = true;
+  render(
+    <ContainerScope container={app.container}>
+      <MyApp />
+    </ContainerScope>,
+  );
+  act(() => app.container.read(routerProvider).go(location(lit.sn)));
+  await until(() => screen.queryByRole('button', { name: /^(Distance|Изменить)$/ }) !== null);
+}
+
+const devMenu = (sn: string) => new DevMenuRoute(sn).location;
+const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+describe('Distance on the developer menu', () => {
+  it.each([
+    ['a reading', '42', 'Distance to clock 42 cm'],
+    ['a refused reading', 'error', 'Failed to get distance'],
+    ['an answer that is no distance', '4x2', 'Failed to get distance'],
+  ])('%s shows "%s"', async (_, answer, shown) => {
+    await open(devMenu);
+    app.radio.setFaults(lit.sn, { answerOverrides: { GDI: answer } });
+    press('Distance');
+    await until(() => screen.queryByText(shown) !== null);
+    expect(screen.queryByText(/Distance to clock 0 cm/)).toBeNull();
+  });
+
+  it('pressed before the clock service is ready, fails without sending and never says 0 cm', async () => {
+    await open(devMenu, [overrideWithValue(clockServiceProvider, AsyncValue.loading())]);
+    const from = app.writtenTexts().length;
+    press('Distance');
+    await until(() => screen.queryByText('Failed to get distance') !== null);
+    expect(app.writtenTexts().slice(from)).toEqual([]);
+  });
+});
+
+describe('the clock-ID change', () => {
+  it('"0123" sends SID123 and stores 123 with the catalogue name', async () => {
+    await open((sn) => new AdminSettingsRoute(sn).location);
+    fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '0123' } });
+    const from = app.writtenTexts().length;
+    press('Изменить');
+    await until(() => screen.queryByText('Clock ID changed to 123') !== null);
+    expect(app.writtenTexts().slice(from)).toEqual(['4821SID123']);
+    const stored = await app.storedClock(lit.sn);
+    expect({ clockId: stored?.clockId, name: stored?.name }).toEqual({ clockId: 123, name: 'OCTA 24 GRAY' });
+  });
+
+  it('a clock answering "passerror" leaves the stored clock and the typed ID as they were', async () => {
+    await open((sn) => new AdminSettingsRoute(sn).location);
+    app.radio.setFaults(lit.sn, { answerOverrides: { SID: 'passerror' } });
+    const before = await app.storedClock(lit.sn);
+    fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '2141' } });
+    press('Изменить');
+    await until(() => screen.queryByText('The clock did not take the ID 2141: Wrong password') !== null);
+    expect((await app.storedClock(lit.sn))?.equals(before)).toBe(true);
+    expect(screen.getByLabelText('Clock ID')).toHaveValue('2141');
+  });
+
+  it('keeps the button off until four digits are typed', async () => {
+    await open((sn) => new AdminSettingsRoute(sn).location);
+    fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '215' } });
+    expect(screen.getByRole('button', { name: 'Изменить' })).toBeDisabled();
+    fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '2a15b7' } });
+    expect(screen.getByLabelText('Clock ID')).toHaveValue('2157');
+    expect(screen.getByRole('button', { name: 'Изменить' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,178 @@
+import List from '@mui/material/List';
+import Stack from '@mui/material/Stack';
+import { type ReactElement, useState } from 'react';
+
+import { AsyncValueWidget } from '../../../common/async_value_widget';
+import { ClockIcon, ClockIcons } from '../../../common/clock_icons';
+import { ConfirmDeleteDialog } from '../../../common/confirm_delete_dialog';
+import { CustomAppBar } from '../../../common/custom_app_bar';
+import { useModalHost } from '../../../common/modal_host';
+import { useMounted } from '../../../common/use_mounted';
+import { useContainer, useWatch } from '../../../container/react';
+import { errorText } from '../../../exceptions/app_exception';
+import { errorLoggerProvider } from '../../../exceptions/error_logger';
+import { bleDeviceConnectorServiceProvider } from '../../../link';
+import type { AppLocalizations } from '../../../localization/app_localizations';
+import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { useAppNavigator } from '../../../routing/navigation_context';
+import { ChangePasswordRoute, DevMenuRoute, UpdateFirmwareRoute } from '../../../routing/routes';
+import { serviceEntryUnlockedProvider } from '../../../routing/service_entry';
+import { showErrorSnackBar } from '../../../utils/snack_bars';
+import type { Clock } from '../../clock';
+import type { ClockSettings, ClockSwitchKey } from '../../clock';
+import { clocksRepositoryProvider } from '../../clock';
+import { StoredClockBody } from '../../clock';
+import { clockSettingsControllerProvider } from './clock_settings_controller';
+
+import { Chevron, SettingsRow, SwitchRow, TrailingText } from './settings_rows';
+
+/** The connected clock's serial number, switches and versions, and the ways to its password and deletion. */
+export function ClockSettingsScreen({ sn }: { readonly sn: string }) {
+  const l = useAppLocalizations();
+  return (
+    <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <CustomAppBar title={l.settingsTitle} />
+      <StoredClockBody sn={sn}>{(stored) => <SettingsList clock={stored} />}</StoredClockBody>
+    </Stack>
+  );
+}
+
+interface SwitchSpec {
+  readonly key: ClockSwitchKey;
+  readonly title: (l: AppLocalizations) => string;
+  readonly needsLighting: boolean;
+}
+
+const switches: Record<ClockSwitchKey, SwitchSpec> = {
+  lof: { key: 'lof', title: (l) => l.settingsLighting, needsLighting: true },
+  buz: { key: 'buz', title: (l) => l.settingsSoundFeedback, needsLighting: false },
+  sbs: { key: 'sbs', title: (l) => l.settingsPowerSound, needsLighting: false },
+  act: { key: 'act', title: (l) => l.settingsActivation, needsLighting: true },
+};
+
+function SettingsList({ clock }: { readonly clock: Clock }) {
+  const settings = useWatch(clockSettingsControllerProvider);
+  return (
+    <AsyncValueWidget
+      value={settings}
+      loadingHeight={50}
+      data={(values) => <SettingsRows clock={clock} settings={values} />}
+    />
+  );
+}
+
+function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly settings: ClockSettings }) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const host = useModalHost();
+  const [pending, setPending] = useState<ClockSwitchKey | null>(null);
+  const mounted = useMounted();
+  const serviceUnlocked = useWatch(serviceEntryUnlockedProvider);
+
+  const switchRow = (spec: SwitchSpec): ReactElement | null => {
+    const value = settings[spec.key];
+    if (value === null || (spec.needsLighting && !clock.hasLighting)) return null;
+    const change = async (next: boolean) => {
+      setPending(spec.key);
+      const outcome = await container
+        .read(clockSettingsControllerProvider.notifier)
+        .setSwitch(spec.key, next);
+      if (!mounted()) return;
+      setPending(null);
+      // The switch stays where the clock has it; the snack bar says why.
+      if (outcome.status === 'error') showErrorSnackBar(host, errorText(outcome.error));
+    };
+    return (
+      <SwitchRow
+        title={spec.title(l)}
+        checked={value}
+        pending={pending !== null}
+        onChange={(next) => void change(next)}
+      />
+    );
+  };
+
+  const rows: ReactElement[] = [
+    <SettingsRow
+      key="sn"
+      title={l.settingsSerialNumber}
+      trailing={<TrailingText>{clock.sn}</TrailingText>}
+    />,
+    switchRow(switches.lof),
+    switchRow(switches.buz),
+    switchRow(switches.sbs),
+    <SettingsRow
+      key="password"
+      title={l.settingsPasswordSetup}
+      trailing={<Chevron />}
+      onClick={() => new ChangePasswordRoute(clock.sn).go(navigator)}
+    />,
+    <SettingsRow
+      key="firmware"
+      title={l.settingsUpdateFirmware}
+      trailing={<TrailingText>{settings.firmwareVersion}</TrailingText>}
+      onClick={() => new UpdateFirmwareRoute(clock.sn).go(navigator)}
+    />,
+    <SettingsRow
+      key="boot"
+      title={l.settingsBootVersion}
+      trailing={<TrailingText>{settings.bootVersion}</TrailingText>}
+    />,
+    switchRow(switches.act),
+    <SettingsRow
+      key="delete"
+      title={l.settingsDeleteClock}
+      danger
+      trailing={<ClockIcon glyph={ClockIcons.deleteClock} sx={{ color: 'error.main' }} />}
+      onClick={() =>
+        void host.show(({ open, close }) => <DeleteClockDialog open={open} close={close} sn={clock.sn} />)
+      }
+    />,
+    // Service staff only: shown once the clock list's hidden entry has let them in during this run.
+    serviceUnlocked ? (
+      <SettingsRow
+        key="devMenu"
+        title={l.settingsDevMenu}
+        trailing={<Chevron />}
+        onClick={() => new DevMenuRoute(clock.sn).go(navigator)}
+      />
+    ) : null,
+  ].filter((row) => row !== null);
+
+  return (
+    // A rule under every row; separator elements would not belong in the list.
+    <List disablePadding sx={{ '& > li': { borderBottom: 1, borderColor: 'divider' } }}>
+      {rows}
+    </List>
+  );
+}
+
+/** Deletes the clock from the store, then drops the link; the guard then returns to the list. */
+function DeleteClockDialog({ open, close, sn }: { open: boolean; close: () => void; sn: string }) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const [busy, setBusy] = useState(false);
+  const remove = async () => {
+    setBusy(true);
+    try {
+      const repository = await container.read(clocksRepositoryProvider.future);
+      await repository.deleteClock(sn);
+      await container.read(bleDeviceConnectorServiceProvider).disconnect();
+      close();
+    } catch (error) {
+      // The dialog stays open and the clock stays stored; the error log has the reason.
+      container.read(errorLoggerProvider).logError(error, error instanceof Error ? error.stack : null);
+      setBusy(false);
+    }
+  };
+  return (
+    <ConfirmDeleteDialog
+      open={open}
+      title={l.deleteThisClockQuestion}
+      busy={busy}
+      onCancel={close}
+      onDelete={() => void remove()}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+import { AsyncNotifier, asyncNotifierProvider } from '../../../container/container';
+import { clockServiceProvider } from '../../clock';
+import { ClockCommands } from '../../clock';
+import { clockTimeProvider } from '../application/clock_time_provider';
+
+/** Sends a date-time to the connected clock; on success every shown clock time is read again. */
+export class SaveTimeController extends AsyncNotifier<void> {
+  async build(): Promise<void> {}
+
+  saveTime(time: Date) {
+    return this.runAction(
+      async () => {
+        const service = await this.ref.read(clockServiceProvider.future);
+        await service.set(ClockCommands.setTime, time);
+      },
+      { onSuccess: () => this.ref.refresh(clockTimeProvider) },
+    );
+  }
+}
+
+export const saveTimeControllerProvider = asyncNotifierProvider(() => new SaveTimeController(), {
+  name: 'saveTimeControllerProvider',
+});

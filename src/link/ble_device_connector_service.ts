@@ -1,0 +1,308 @@
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+
+import { DeviceConnectionError, errorText } from '../exceptions/app_exception';
+import type {
+  BleCentral,
+  CharacteristicProperties,
+  ConnectionStateUpdate,
+  QualifiedCharacteristic,
+} from '../platform/ble/ble_central';
+import { devLogger, type DevLogger } from '../utils/dev_logger';
+import { isAcceptedAnswer } from './answer_filter';
+import { CommandChannel, notConnectedMessage, type RawExchangeOptions } from './command_channel';
+import { noTrafficSink, type TrafficSink } from './link_traffic_log';
+import { receivedBitsLogLine, receivedDecodedLogLine, receivedRawLogLine, receivedText } from './traffic_log';
+import { decodeUtf8OrNull } from './utf8_codec';
+
+export const connectionTimeoutMs = 5000;
+export const disconnectPauseMs = 500;
+export const requestedMtu = 512;
+
+export interface ConnectorDependencies {
+  readonly logger?: DevLogger;
+  readonly now?: () => Date;
+  /** Where failures with no caller to receive them go (the app's error handler). */
+  readonly reportUnhandled?: (error: unknown) => void;
+  /** Where the link's traffic goes for support, secrets masked. */
+  readonly traffic?: TrafficSink;
+}
+
+const rethrowLater = (error: unknown) => {
+  setTimeout(() => {
+    throw error;
+  });
+};
+
+const propertyNames: readonly (keyof CharacteristicProperties)[] = [
+  'isNotifiable',
+  'isWritableWithoutResponse',
+  'isWritableWithResponse',
+  'isIndicatable',
+  'isReadable',
+];
+
+/**
+ * Owns the app's one link to a clock: connects, picks the characteristic every command goes to,
+ * publishes filtered answers and readiness, and gives each link that comes up its own command channel.
+ */
+export class BleDeviceConnectorService {
+  private readonly responseController = new Subject<Uint8Array>();
+  private readonly readyToWriteController = new Subject<boolean>();
+  private connectionSubscription: Subscription | null = null;
+  private notificationSubscription: Subscription | null = null;
+  private connectedDeviceIdValue: string | null = null;
+  private qualifiedCharacteristicValue: QualifiedCharacteristic | null = null;
+  /** Bumped by every connect and disconnect, so a connected handler still awaiting can tell it is stale. */
+  private generation = 0;
+  private readonly channelController = new BehaviorSubject<CommandChannel | null>(null);
+  private readonly logger: DevLogger;
+  private readonly now: () => Date;
+  private readonly reportUnhandled: (error: unknown) => void;
+  private readonly traffic: TrafficSink;
+
+  constructor(
+    private readonly ble: BleCentral,
+    dependencies: ConnectorDependencies = {},
+  ) {
+    this.logger = dependencies.logger ?? devLogger;
+    this.now = dependencies.now ?? (() => new Date());
+    this.reportUnhandled = dependencies.reportUnhandled ?? rethrowLater;
+    this.traffic = dependencies.traffic ?? noTrafficSink;
+  }
+
+  /** The connected device, set from the connected state until the next disconnect. */
+  get connectedDeviceId(): string | null {
+    return this.connectedDeviceIdValue;
+  }
+
+  get qualifiedCharacteristic(): QualifiedCharacteristic | null {
+    return this.qualifiedCharacteristicValue;
+  }
+
+  /** Answers that passed the filter; no replay. */
+  get responses(): Observable<Uint8Array> {
+    return this.responseController.asObservable();
+  }
+
+  /** The command channel of the link that is up, or null. */
+  get channel(): CommandChannel | null {
+    return this.channelController.value;
+  }
+
+  /** The current channel now, then each channel as links come up (null when a link goes). */
+  channels(): Observable<CommandChannel | null> {
+    return this.channelController.asObservable();
+  }
+
+  readyToWriteStateStream(): Observable<boolean> {
+    return this.readyToWriteController.asObservable();
+  }
+
+  async connect(deviceId: string, onConnectionChanged: (connected: boolean) => void): Promise<void> {
+    const teardown = this.disconnect();
+    const ownTeardown = this.generation;
+    await teardown;
+    // A connect or disconnect asked for during the pause supersedes this one: at most one link, ever.
+    if (ownTeardown !== this.generation) {
+      onConnectionChanged(false);
+      return;
+    }
+    const generation = ++this.generation;
+    const subscription = this.ble.connect(deviceId, { timeoutMs: connectionTimeoutMs }).subscribe({
+      next: (update) => this.onConnectionState(update, generation, onConnectionChanged),
+      error: (error: unknown) => this.onConnectionError(deviceId, error, generation, onConnectionChanged),
+      complete: () => this.onConnectionEnd(generation, onConnectionChanged),
+    });
+    // A radio may report synchronously; a disconnect that already ran must not be undone.
+    if (generation === this.generation && !subscription.closed) this.connectionSubscription = subscription;
+    else subscription.unsubscribe();
+  }
+
+  /** Tears the link down; after a link (or a connect under way) the radio gets its settle time. */
+  async disconnect(): Promise<void> {
+    this.logger.info('Disconnecting from the device');
+    this.generation++;
+    const hadLink = this.connectionSubscription !== null || this.channelController.value !== null;
+    // Each step runs even when an earlier one failed, so a failed cancel never leaves the link looking usable.
+    const steps = [
+      () => {
+        const subscription = this.notificationSubscription;
+        this.notificationSubscription = null;
+        subscription?.unsubscribe();
+      },
+      () => {
+        const subscription = this.connectionSubscription;
+        this.connectionSubscription = null;
+        subscription?.unsubscribe();
+      },
+      () => {
+        this.qualifiedCharacteristicValue = null;
+        this.connectedDeviceIdValue = null;
+      },
+      () => {
+        const channel = this.channelController.value;
+        if (channel === null) return;
+        channel.close();
+        this.channelController.next(null);
+      },
+      () => this.readyToWriteController.next(false),
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        this.logger.error(`Error disconnecting from a device: ${errorText(error)}`);
+      }
+    }
+    // With nothing connected there is nothing for the radio to settle.
+    if (hadLink) await delay(disconnectPauseMs);
+  }
+
+  async dispose(): Promise<void> {
+    this.responseController.complete();
+    await this.disconnect();
+  }
+
+  async fetchQualifiedCharacteristic(deviceId: string): Promise<QualifiedCharacteristic | null> {
+    let services;
+    try {
+      await this.ble.discoverServices(deviceId);
+      services = await this.ble.getDiscoveredServices(deviceId);
+    } catch (error) {
+      this.logger.error(`Error occurred when discovering services: ${errorText(error)}`);
+      throw error;
+    }
+    let chosen: QualifiedCharacteristic | null = null;
+    for (const service of services) {
+      for (const characteristic of service.characteristics) {
+        const set = propertyNames.filter((name) => characteristic.properties[name]);
+        this.logger.info(
+          `Service: ${service.uuid}; Chars: ${characteristic.uuid}; Status: [${set.join(', ')}]`,
+        );
+        if (chosen === null && characteristic.properties.isWritableWithoutResponse) {
+          chosen = { deviceId, serviceUuid: service.uuid, characteristicUuid: characteristic.uuid };
+        }
+      }
+    }
+    return chosen;
+  }
+
+  /** The raw exchange on the current link's channel; fails at once when no link is up. */
+  writeToDeviceWithResponse(bytes: Uint8Array, options: RawExchangeOptions = {}): Promise<Uint8Array> {
+    const channel = this.channelController.value;
+    if (channel === null) return Promise.reject(new Error(notConnectedMessage));
+    return channel.exchange(bytes, options);
+  }
+
+  private onConnectionState(
+    update: ConnectionStateUpdate,
+    generation: number,
+    onConnectionChanged: (connected: boolean) => void,
+  ): void {
+    switch (update.state) {
+      case 'connecting':
+      case 'disconnecting':
+        this.readyToWriteController.next(false);
+        return;
+      case 'disconnected':
+        onConnectionChanged(false);
+        void this.disconnect();
+        return;
+      case 'connected':
+        void this.onConnected(update.deviceId, generation, onConnectionChanged);
+    }
+  }
+
+  private async onConnected(
+    deviceId: string,
+    generation: number,
+    onConnectionChanged: (connected: boolean) => void,
+  ): Promise<void> {
+    this.connectedDeviceIdValue = deviceId;
+    let characteristic: QualifiedCharacteristic | null;
+    try {
+      await this.ble.requestMtu(deviceId, requestedMtu);
+      if (generation !== this.generation) return;
+      characteristic = await this.fetchQualifiedCharacteristic(deviceId);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.logger.error(`Setting up the link to ${deviceId} failed: ${errorText(error)}`);
+      await this.failSetUp(onConnectionChanged);
+      return;
+    }
+    if (generation !== this.generation) return;
+    if (characteristic === null) {
+      this.logger.error(`Device ${deviceId} has no characteristic writable without response`);
+      await this.failSetUp(onConnectionChanged);
+      return;
+    }
+    this.qualifiedCharacteristicValue = characteristic;
+    this.notificationSubscription = this.ble.notifications(characteristic).subscribe({
+      next: (bytes) => this.onNotification(bytes),
+      error: (error: unknown) => this.logger.error(`Notification error: ${errorText(error)}`),
+    });
+    this.channelController.next(this.openChannel(characteristic, generation));
+    onConnectionChanged(true);
+    this.readyToWriteController.next(true);
+  }
+
+  private openChannel(characteristic: QualifiedCharacteristic, generation: number): CommandChannel {
+    const port = {
+      characteristicUuid: characteristic.characteristicUuid,
+      write: (frame: Uint8Array) => this.ble.writeWithoutResponse(characteristic, frame),
+      answers: this.responseController.asObservable(),
+    };
+    const link = { deviceId: characteristic.deviceId, generation };
+    return new CommandChannel(link, port, this.logger, this.now, this.traffic);
+  }
+
+  /** A link that cannot carry commands is torn down and reported as lost, so a connect flow never hangs. */
+  private async failSetUp(onConnectionChanged: (connected: boolean) => void): Promise<void> {
+    await this.disconnect();
+    onConnectionChanged(false);
+  }
+
+  private onConnectionError(
+    deviceId: string,
+    error: unknown,
+    generation: number,
+    onConnectionChanged: (connected: boolean) => void,
+  ): void {
+    const failure = new DeviceConnectionError(deviceId, error);
+    this.logger.error(failure.message);
+    onConnectionChanged(false);
+    this.endLostLink(generation);
+    this.reportUnhandled(failure);
+  }
+
+  private onConnectionEnd(generation: number, onConnectionChanged: (connected: boolean) => void): void {
+    onConnectionChanged(false);
+    this.endLostLink(generation);
+  }
+
+  /** The radio ended the connection stream: clear the link so no write or readiness outlives it. */
+  private endLostLink(generation: number): void {
+    if (generation === this.generation) void this.disconnect();
+  }
+
+  private onNotification(bytes: Uint8Array): void {
+    // One moment for every line of this notification, taken only when a line is written.
+    let at: Date | null = null;
+    const now = () => (at ??= this.now());
+    this.logger.info(() => receivedRawLogLine(now(), bytes));
+    const text = decodeUtf8OrNull(bytes);
+    this.traffic.record('received', receivedText(bytes, text));
+    if (!isAcceptedAnswer(bytes)) return;
+    if (text !== null) {
+      this.logger.warning(() => receivedDecodedLogLine(now(), text));
+    } else {
+      this.logger.error('Received data is not valid UTF-8');
+      this.logger.info(() => receivedBitsLogLine(now(), bytes));
+    }
+    this.responseController.next(bytes);
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
