@@ -83,7 +83,7 @@ export class ClockLink {
 
   /** The session of the connected clock; fails when no link is up. */
   session() {
-    return this.service.session();
+    return this.sessions.require();
   }
 
   close(): Promise<void> {

@@ -1,31 +1,22 @@
 import { defaultClockPassword } from '../../../constants/settings';
 import { futureProvider } from '../../../container/container';
-import { ClockNotFoundException, WrongPasswordException } from '../../../exceptions/app_exception';
+import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
 import type { BleDeviceConnectorService } from '../../../link';
-import type { DeviceCommand } from '../../../link';
 import { devLogger } from '../../../utils/dev_logger';
 import { FormatException } from '../../../utils/format_exception';
-import type { ClockSystemDetails } from '../../service';
 import { clocksRepositoryProvider, connectedClockSessionsProvider } from '../data/clock_providers';
 import { ClocksRepository } from '../data/clocks_repository';
-import type { ConnectedClock } from '../data/connected_clock';
+import { ClockGroup } from '../data/clock_group';
 import type { ConnectedClockSessions } from '../data/connected_clock_sessions';
 import { Clock } from '../domain/clock';
 import { ClockCommands } from '../domain/clock_commands';
-import { ClockSettings, missingBootVersion } from '../domain/clock_settings';
-import { clockWorkModeText } from '../domain/clock_work_mode';
 
-/** A read whose failure only means the clock did not answer it. */
-async function orNull<T>(read: () => Promise<T>): Promise<T | null> {
-  try {
-    return await read();
-  } catch {
-    return null;
-  }
-}
-
-/** Commands to the connected clock, each sent with that clock's stored password. */
+/**
+ * The registry's face on the connected clock: connecting, the password proof, the password and ID
+ * changes that the store must follow, and deleting. Screens send everything else through the
+ * session's command groups.
+ */
 export class ClockService {
   constructor(
     private readonly repository: ClocksRepository,
@@ -33,84 +24,17 @@ export class ClockService {
     private readonly sessions: ConnectedClockSessions,
   ) {}
 
-  /** The session of the connected clock; with none, no stored clock can be addressed. */
-  session(): ConnectedClock {
-    const session = this.sessions.current;
-    if (session === null) throw new ClockNotFoundException();
-    return session;
-  }
-
-  /** Reads one command of the table from the connected clock. */
-  async get<Out>(command: DeviceCommand<void, Out>): Promise<Out> {
-    return this.session().send(command, undefined);
-  }
-
-  /** Sets one command of the table on the connected clock; resolves once the clock took it. */
-  async set<In>(command: DeviceCommand<In, void>, value: In): Promise<void> {
-    await this.session().send(command, value);
-  }
-
-  /**
-   * The settings screen's values, read one after the other from one link. A switch the clock does not
-   * answer is left out; without a firmware version there is nothing to show, so that one fails the whole.
-   */
-  async clockSettings(): Promise<ClockSettings> {
-    const session = this.session();
-    const read = <T>(command: DeviceCommand<void, T>) => orNull(() => session.send(command, undefined));
-    const lof = await read(ClockCommands.lof);
-    const buz = await read(ClockCommands.buz);
-    const bootVersion = await read(ClockCommands.bootVersion);
-    const sbs = await read(ClockCommands.sbs);
-    const act = await read(ClockCommands.act);
-    const firmwareVersion = await session.send(ClockCommands.firmwareVersion, undefined);
-    return new ClockSettings({
-      lof,
-      buz,
-      sbs,
-      act,
-      firmwareVersion,
-      bootVersion: bootVersion ?? missingBootVersion,
-    });
-  }
-
-  async clockSystemDetails(sn: string): Promise<ClockSystemDetails> {
-    const clock = await this.repository.fetchClockBySn(sn);
-    if (clock === null) throw new Error('Clock not found');
-    const session = this.session();
-    const read = <T>(command: DeviceCommand<void, T>) => session.send(command, undefined);
-    const power = await read(ClockCommands.power);
-    const currentTime = await read(ClockCommands.time);
-    const mode = clockWorkModeText(await read(ClockCommands.workMode));
-    const gcpStatus = await read(ClockCommands.gcpStatus);
-    const distanceToClock = await read(ClockCommands.distanceToClock);
-    return {
-      deviceId: clock.deviceId,
-      deviceSn: clock.sn,
-      clockId: clock.clockId,
-      power,
-      currentTime,
-      mode,
-      gcpStatus,
-      distanceToClock,
-    };
-  }
-
   /** Whether the connected clock accepts `password`; failures other than a refusal pass on. */
   async isPasswordCorrect(password: string): Promise<boolean> {
     devLogger.info('Testing a password on the connected clock');
-    try {
-      return (await this.session().send(ClockCommands.info, undefined, { password })).length > 0;
-    } catch (error) {
-      if (error instanceof WrongPasswordException) return false;
-      throw error;
-    }
+    return new ClockGroup(this.sessions.require()).isPasswordCorrect(password);
   }
 
   /** Sends SETPASS under `oldPassword` and, once the clock took it, stores `newPassword`. */
   async setPassword(oldPassword: string, newPassword: string, deviceId: string): Promise<void> {
     const clock = await this.repository.fetchClockById(deviceId);
-    const session = this.session();
-    if (clock === null || session.deviceId !== deviceId) throw new ClockNotFoundException();
+    const session = this.sessions.current;
+    if (clock === null || session?.deviceId !== deviceId) throw new ClockNotFoundException();
     await session.send(ClockCommands.setPassword, newPassword, { password: oldPassword });
     await this.repository.setClock(clock.copyWith({ password: newPassword }));
   }
@@ -124,7 +48,7 @@ export class ClockService {
     const newId = parseClockId(newIdText);
     const clock = await this.repository.fetchClockBySn(sn);
     if (clock === null) throw new ClockNotFoundException();
-    await this.session().send(ClockCommands.setClockId, newId, { password: clock.password });
+    await this.sessions.require().send(ClockCommands.setClockId, newId, { password: clock.password });
     const renamed = clock.copyWith({ clockId: newId, name: ClocksRepository.getClockName(newId) });
     await this.repository.setClock(renamed);
     return renamed;

@@ -1,11 +1,12 @@
 import { from, switchMap } from 'rxjs';
 
-import { family, futureProvider, streamProvider } from '../../../container/container';
+import { family, futureProvider, type Ref, streamProvider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
 import type { Clock } from '../domain/clock';
 import { ClockStore } from './clock_store';
 import { ClocksRepository } from './clocks_repository';
+import type { ConnectedClock } from './connected_clock';
 import { ConnectedClockSessions } from './connected_clock_sessions';
 
 /** The opened clock store, for the life of the app; closed when the container goes. */
@@ -40,6 +41,14 @@ export const connectedClockSessionsProvider = futureProvider<ConnectedClockSessi
   },
   { name: 'connectedClockSessionsProvider', keepAlive: true },
 );
+
+/**
+ * The connected clock's session, taken once: a screen sends every command of one opening through
+ * it, so a sequence of reads never mixes two links. "Clock not found" when no clock is connected.
+ */
+export async function connectedClock(ref: Pick<Ref, 'read'>): Promise<ConnectedClock> {
+  return (await ref.read(connectedClockSessionsProvider.future)).require();
+}
 
 export const clocksListStreamProvider = streamProvider<Clock[]>(
   (ref) => from(ref.watch(clocksRepositoryProvider.future)).pipe(switchMap((r) => r.watchClocks())),

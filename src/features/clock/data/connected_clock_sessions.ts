@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import type { BleDeviceConnectorService } from '../../../link';
+import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 
 import { ConnectedClock, type ClockRecordSource } from './connected_clock';
@@ -23,6 +24,12 @@ export class ConnectedClockSessions {
 
   /** The session of the link that is up, or null. */
   get current(): ConnectedClock | null {
+    return this.#current;
+  }
+
+  /** The session of the link that is up; "Clock not found" when no clock is connected. */
+  require(): ConnectedClock {
+    if (this.#current === null) throw new ClockNotFoundException();
     return this.#current;
   }
 

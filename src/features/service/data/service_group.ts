@@ -1,0 +1,43 @@
+import { bindCommands, type Clock, ClockCommands, type ConnectedClock } from '../../clock';
+import { clockWorkModeText } from '../../clock';
+import type { ClockSystemDetails } from '../domain/clock_system_details';
+import { parseDistanceAnswer } from '../domain/distance_answer';
+
+/** The service screens' commands: raw indicators, the distance and the self-test. */
+export class ServiceGroup {
+  readonly #commands;
+
+  constructor(session: ConnectedClock) {
+    this.#commands = bindCommands(session, ClockCommands);
+  }
+
+  /** The indicators screen's values, read one after the other; any failure fails the whole. */
+  async systemDetails(clock: Clock): Promise<ClockSystemDetails> {
+    const c = this.#commands;
+    const power = await c.power();
+    const currentTime = await c.time();
+    const mode = clockWorkModeText(await c.workMode());
+    const gcpStatus = await c.gcpStatus();
+    const distanceToClock = await c.distanceToClock();
+    return {
+      deviceId: clock.deviceId,
+      deviceSn: clock.sn,
+      clockId: clock.clockId,
+      power,
+      currentTime,
+      mode,
+      gcpStatus,
+      distanceToClock,
+    };
+  }
+
+  /** Centimetres from the clock's presence sensor. */
+  async distance(): Promise<string> {
+    return parseDistanceAnswer(await this.#commands.distanceToClock());
+  }
+
+  /** Starts (true) or stops (false) the clock's self-test. */
+  setTesting(on: boolean): Promise<void> {
+    return this.#commands.setTst(on);
+  }
+}
