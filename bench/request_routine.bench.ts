@@ -1,16 +1,15 @@
-// Cost of one command sent the way the screens send it (ClockService → connected-clock session with
+// Cost of one command sent the way the screens send it (a command group → connected-clock session with
 // its password look-up → the link's command channel → answer filter → virtual clock), and how close
 // sequential commands come to the link's own round trip when the radio has latency.
 import 'fake-indexeddb/auto';
 
 import { performance } from 'node:perf_hooks';
 
-import { ClockService } from '../src/features/clock/application/clock_service';
+import { ClockGroup } from '../src/features/clock/data/clock_group';
 import { ClockStore } from '../src/features/clock/data/clock_store';
 import { ClocksRepository } from '../src/features/clock/data/clocks_repository';
 import { ConnectedClockSessions } from '../src/features/clock/data/connected_clock_sessions';
 import { Clock } from '../src/features/clock/domain/clock';
-import { ClockCommands } from '../src/features/clock/domain/clock_commands';
 import { BleDeviceConnectorService } from '../src/link/ble_device_connector_service';
 import { SimulatedRadio } from '../src/simulator/simulated_radio';
 import type { DevLogger } from '../src/utils/dev_logger';
@@ -30,20 +29,20 @@ async function connectedService(latencyMs: number, store: ClockStore) {
   await new Promise<void>((resolve, reject) =>
     connector.connect(deviceId, (up) => (up ? resolve() : reject(new Error('link not ready')))),
   );
-  const service = new ClockService(repository, connector, sessions);
+  const clock = new ClockGroup(sessions.require());
   const close = async () => {
     sessions.dispose();
     await connector.dispose();
   };
-  return { radio, service, close };
+  return { radio, clock, close };
 }
 
 async function timeCommands(latencyMs: number, count: number, store: ClockStore): Promise<number> {
-  const { service, close } = await connectedService(latencyMs, store);
-  await service.get(ClockCommands.buz); // the one store read of the link
+  const { clock, close } = await connectedService(latencyMs, store);
+  await clock.commands.buz(); // the one store read of the link
   const started = performance.now();
   for (let i = 0; i < count; i++) {
-    if ((await service.get(ClockCommands.buz)) !== true) throw new Error('unexpected answer');
+    if ((await clock.commands.buz()) !== true) throw new Error('unexpected answer');
   }
   const elapsed = performance.now() - started;
   await close();

@@ -24,3 +24,4 @@ export { bindCommands, type BoundCommands, type CommandTable } from './data/comm
 export { ClockGroup } from './data/clock_group';
 export { connectedClock } from './data/clock_providers';
 export { clockWorkModeText } from './domain/clock_work_mode';
+export { ConfirmedValuesController } from './presentation/common/confirmed_values_controller';

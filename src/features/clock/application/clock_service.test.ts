@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ClockNotFoundException, DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
 import { notConnectedMessage } from '../../../link/command_channel';
-import type { DeviceCommand } from '../../../link/device_command';
 import { ClockLink } from '../../../testing/clock_link_testing';
 import { run, fakeLinkTimers } from '../../../testing/fake_time_testing';
 import { FormatException } from '../../../utils/format_exception';
-import { ClockCommands } from '../domain/clock_commands';
+import { ClockGroup } from '../data/clock_group';
 import { ClockSettings } from '../domain/clock_settings';
 
 // 2151: octagon 72, black, lighting and presence sensor. 1031: octagon 9, black, neither.
@@ -14,6 +13,7 @@ const lit = { sn: 'VLM00001', clockId: 2151, password: '4821' };
 const plain = { sn: 'VLM00002', clockId: 1031, password: '4821' };
 
 let link: ClockLink;
+const clock = () => new ClockGroup(link.session());
 
 beforeEach(async () => {
   fakeLinkTimers();
@@ -44,8 +44,7 @@ describe('every command carries the connected clock’s stored password', () => 
   ] as const)('$call writes $write', async ({ call, write }) => {
     await connected(lit);
     const from = link.transcriptLength();
-    const command: DeviceCommand<void, unknown> = ClockCommands[call];
-    await run(() => link.service.get(command));
+    await run<unknown>(() => clock().commands[call]());
     expect(link.writes(from)).toEqual([write]);
   });
 
@@ -53,9 +52,7 @@ describe('every command carries the connected clock’s stored password', () => 
     link.addClock(lit);
     await link.connect(lit.sn);
     const from = link.transcriptLength();
-    await expect(run(() => link.service.get(ClockCommands.buz))).rejects.toEqual(
-      new ClockNotFoundException(),
-    );
+    await expect(run(() => clock().commands.buz())).rejects.toEqual(new ClockNotFoundException());
     expect(link.writes(from)).toEqual([]);
   });
 });
@@ -71,9 +68,9 @@ describe('switch settings', () => {
     async ({ set, value, write, read }) => {
       await connected(lit);
       const from = link.transcriptLength();
-      await run(() => link.service.set(ClockCommands[set], value));
+      await run(() => clock().commands[set](value));
       expect(link.writes(from)).toEqual([write]);
-      expect(await run(() => link.service.get(ClockCommands[read]))).toBe(value);
+      expect(await run(() => clock().commands[read]())).toBe(value);
     },
   );
 
@@ -85,7 +82,7 @@ describe('switch settings', () => {
         answerOverrides: { ACT: answer, SBS: answer, BUZ: answer, LOF: answer },
       });
       for (const read of ['act', 'sbs', 'buz', 'lof'] as const) {
-        const failure = run(() => link.service.get(ClockCommands[read]));
+        const failure = run(() => clock().commands[read]());
         await expect(failure).rejects.toThrow(FormatException);
         await expect(failure).rejects.toThrow(/^Invalid input\. Expected '1' or '0'\.$/);
       }
@@ -93,11 +90,11 @@ describe('switch settings', () => {
   );
 
   it('starts and stops the self-test', async () => {
-    const clock = await connected(lit);
-    await run(() => link.service.set(ClockCommands.setTst, true));
-    expect(clock.view.selfTest).toBe(true);
-    await run(() => link.service.set(ClockCommands.setTst, false));
-    expect(clock.view.selfTest).toBe(false);
+    const virtual = await connected(lit);
+    await run(() => clock().commands.setTst(true));
+    expect(virtual.view.selfTest).toBe(true);
+    await run(() => clock().commands.setTst(false));
+    expect(virtual.view.selfTest).toBe(false);
   });
 });
 
@@ -109,8 +106,8 @@ describe('information and indicators', () => {
   ])('INFO "$info" gives firmware $firmware, boot $boot', async ({ info, firmware, boot }) => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { answerOverrides: { INFO: info } });
-    expect(await run(() => link.service.get(ClockCommands.firmwareVersion))).toBe(firmware);
-    const bootVersion = run(() => link.service.get(ClockCommands.bootVersion));
+    expect(await run(() => clock().commands.firmwareVersion())).toBe(firmware);
+    const bootVersion = run(() => clock().commands.bootVersion());
     if (typeof boot === 'number') await expect(bootVersion).resolves.toBe(boot);
     else if (boot === 'fails') await expect(bootVersion).rejects.toThrow(RangeError);
     else await expect(bootVersion).rejects.toEqual(new Error(boot));
@@ -122,7 +119,7 @@ describe('information and indicators', () => {
   ])('POW "$answer"', async ({ answer, power }) => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { answerOverrides: { POW: answer } });
-    const read = run(() => link.service.get(ClockCommands.power));
+    const read = run(() => clock().commands.power());
     if (power) await expect(read).resolves.toEqual(power);
     else await expect(read).rejects.toThrow(FormatException);
   });
@@ -133,48 +130,9 @@ describe('information and indicators', () => {
   ])('MOD "$answer" is $mode; anything else is an unknown work mode', async ({ answer, mode }) => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { answerOverrides: { MOD: answer } });
-    expect(await run(() => link.service.get(ClockCommands.workMode))).toBe(mode);
+    expect(await run(() => clock().commands.workMode())).toBe(mode);
     link.radio.setFaults(lit.sn, { answerOverrides: { MOD: `${answer}0` } });
-    await expect(run(() => link.service.get(ClockCommands.workMode))).rejects.toEqual(
-      new Error('Unknown work mode'),
-    );
-  });
-
-  it('system details carry the stored clock, then power, time, mode, GCP and GDI in that order', async () => {
-    await connected(lit);
-    link.radio.setFaults(lit.sn, { answerOverrides: { GCP: 'gcp 7', GDI: '42' } });
-    const from = link.transcriptLength();
-    const details = await run(() => link.service.clockSystemDetails(lit.sn));
-    expect(link.writes(from)).toEqual(['4821POW', '4821GTT', '4821MOD', '4821GCP', '4821GDI']);
-    expect(Object.keys(details)).toEqual([
-      'deviceId',
-      'deviceSn',
-      'clockId',
-      'power',
-      'currentTime',
-      'mode',
-      'gcpStatus',
-      'distanceToClock',
-    ]);
-    expect(details).toMatchObject({
-      deviceId: link.radio.deviceIdOf(lit.sn),
-      deviceSn: lit.sn,
-      clockId: 2151,
-      power: { out: 5.02, in: 12.1 },
-      mode: 'ClockWorkMode.running',
-      gcpStatus: 'gcp 7',
-      distanceToClock: '42',
-    });
-    expect(details.currentTime).toBeInstanceOf(Date);
-  });
-
-  it('system details of a clock that is not stored fail with "Clock not found" before anything is sent', async () => {
-    await connected(lit);
-    const from = link.transcriptLength();
-    await expect(run(() => link.service.clockSystemDetails('NOSUCH01'))).rejects.toEqual(
-      new Error('Clock not found'),
-    );
-    expect(link.writes(from)).toEqual([]);
+    await expect(run(() => clock().commands.workMode())).rejects.toEqual(new Error('Unknown work mode'));
   });
 });
 
@@ -233,7 +191,7 @@ describe('settings aggregate', () => {
   it('a boot version the clock reports with 21 characters shows as "-"', async () => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { answerOverrides: { INFO: 'VLM000722151' + '0105' + '0003' + 'X' } });
-    const settings = await run(() => link.service.clockSettings());
+    const settings = await run(() => clock().settings());
     expect(settings.toMap()).toEqual({
       lof: true,
       buz: true,
@@ -247,7 +205,7 @@ describe('settings aggregate', () => {
   it('reads lof, buz, boot, sbs, act, firmware in that order into one record', async () => {
     await connected(lit);
     const from = link.transcriptLength();
-    const settings = await run(() => link.service.clockSettings());
+    const settings = await run(() => clock().settings());
     expect(link.writes(from)).toEqual(['4821LOF', '4821BUZ', '4821INFO', '4821SBS', '4821ACT', '4821INFO']);
     expect(
       settings.equals(
@@ -265,10 +223,8 @@ describe('settings aggregate', () => {
 
   it('a clock answering "error" to LOF loses only the "lof" value', async () => {
     await connected(plain);
-    const settings = await run(() => link.service.clockSettings());
-    await expect(run(() => link.service.get(ClockCommands.lof))).rejects.toEqual(
-      new DeviceUnsupportedCommandError('LOF'),
-    );
+    const settings = await run(() => clock().settings());
+    await expect(run(() => clock().commands.lof())).rejects.toEqual(new DeviceUnsupportedCommandError('LOF'));
     expect(settings.toMap()).toEqual({
       lof: null,
       buz: true,
@@ -283,7 +239,7 @@ describe('settings aggregate', () => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { loseAnswers: 12 });
     const from = link.transcriptLength();
-    const settings = await run(() => link.service.clockSettings());
+    const settings = await run(() => clock().settings());
     expect(link.writes(from).filter((w) => w === '4821LOF')).toHaveLength(12);
     expect(settings.toMap()).toEqual({
       lof: null,
@@ -300,6 +256,6 @@ describe('settings aggregate', () => {
     // The link drops with the fifth read (ACT): ACT is left out, and the firmware read, bound to the
     // link the aggregate started on, fails as not connected.
     link.radio.setFaults(lit.sn, { disconnectAfterWrites: 5 });
-    await expect(run(() => link.service.clockSettings())).rejects.toEqual(new Error(notConnectedMessage));
+    await expect(run(() => clock().settings())).rejects.toEqual(new Error(notConnectedMessage));
   });
 });

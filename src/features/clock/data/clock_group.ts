@@ -34,7 +34,14 @@ export class ClockGroup {
     const sbs = await orNull(c.sbs);
     const act = await orNull(c.act);
     const firmwareVersion = await c.firmwareVersion();
-    return new ClockSettings({ lof, buz, sbs, act, firmwareVersion, bootVersion: bootVersion ?? missingBootVersion });
+    return new ClockSettings({
+      lof,
+      buz,
+      sbs,
+      act,
+      firmwareVersion,
+      bootVersion: bootVersion ?? missingBootVersion,
+    });
   }
 
   /** Whether the clock accepts `password`; failures other than a refusal pass on. */

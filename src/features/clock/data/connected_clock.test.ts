@@ -36,7 +36,7 @@ describe('connected clock session', () => {
     await link.storeClock(config, '0000');
     const reads = countRecordReads();
     await link.connect(config.sn);
-    for (let i = 0; i < 3; i++) await run(() => link.service.get(ClockCommands.buz));
+    for (let i = 0; i < 3; i++) await run(() => link.session().send(ClockCommands.buz, undefined));
     expect(reads()).toBe(1);
 
     // The clock takes a new password and the store follows: the very next command carries it.
@@ -44,14 +44,14 @@ describe('connected clock session', () => {
     const stored = await link.repository.fetchClockById(link.session().deviceId);
     await link.repository.setClock(stored!.copyWith({ password: '4321' }));
     const from = link.transcriptLength();
-    await run(() => link.service.get(ClockCommands.buz));
+    await run(() => link.session().send(ClockCommands.buz, undefined));
     expect(link.writes(from)).toEqual(['4321BUZ']);
   });
 
   it('fails with "Clock not found" and writes nothing while the connected clock is not stored', async () => {
     await link.connect(config.sn);
     const from = link.transcriptLength();
-    await expect(run(() => link.service.get(ClockCommands.buz))).rejects.toEqual(
+    await expect(run(() => link.session().send(ClockCommands.buz, undefined))).rejects.toEqual(
       new ClockNotFoundException(),
     );
     expect(link.writes(from)).toEqual([]);
@@ -73,8 +73,8 @@ describe('connected clock session', () => {
     await link.connect(config.sn);
     // INFO's answer comes after its first wait, twice: the second copy lands while POW waits.
     link.radio.setFaults(config.sn, { answerDelayMs: 2100, duplicateAnswers: 1 });
-    const info = run(() => link.service.get(ClockCommands.info));
-    const power = run(() => link.service.get(ClockCommands.power));
+    const info = run(() => link.session().send(ClockCommands.info, undefined));
+    const power = run(() => link.session().send(ClockCommands.power, undefined));
     expect(await info).toBe('VLM00001103101050003');
     expect(await power).toEqual({ out: 5.02, in: 12.1 });
   });

@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
-import type { BleDeviceConnectorService } from '../../../link';
 import { ClockNotFoundException } from '../../../exceptions/app_exception';
+import type { BleDeviceConnectorService } from '../../../link';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 
 import { ConnectedClock, type ClockRecordSource } from './connected_clock';

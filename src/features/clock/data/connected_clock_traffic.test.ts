@@ -45,8 +45,8 @@ const devRequests = () =>
 
 describe('the traffic log of a connected clock', () => {
   it('masks the password of every kind of request, and the new password SETPASS carries', async () => {
-    await run(() => link.service.get(ClockCommands.time));
-    await run(() => link.service.set(ClockCommands.setBuz, true));
+    await run(() => link.session().send(ClockCommands.time, undefined));
+    await run(() => link.session().send(ClockCommands.setBuz, true));
     await run(() => link.session().request('GDI'));
     // A wrong password is masked too, and so is the clock's refusal kept.
     await expect(
@@ -74,7 +74,7 @@ describe('the traffic log of a connected clock', () => {
   });
 
   it('keeps what the clock answered beside what was sent', async () => {
-    await run(() => link.service.get(ClockCommands.buz));
+    await run(() => link.session().send(ClockCommands.buz, undefined));
     expect(traffic.entries().map((e) => [e.direction, e.text])).toEqual([
       ['received', expect.stringMatching(/^[01]$/)],
       ['sent', '****BUZ'],

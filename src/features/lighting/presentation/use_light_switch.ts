@@ -6,8 +6,6 @@ import { useContainer } from '../../../container/react';
 import { errorText } from '../../../exceptions/app_exception';
 import { devLogger } from '../../../utils/dev_logger';
 import { showErrorSnackBar } from '../../../utils/snack_bars';
-import { clockServiceProvider } from '../../clock';
-import { LightingCommands } from '../domain/lighting_commands';
 import { lightIsOn } from '../domain/off_timer';
 
 import { LightCheck } from './light_check';
@@ -40,8 +38,8 @@ export function useLightSwitch(onTop: boolean): LightSwitch {
     const check = new LightCheck(
       async () => {
         const askedAt = actions.current;
-        const service = await container.read(clockServiceProvider.future);
-        return { timer: await service.get(LightingCommands.timer), askedAt };
+        const timer = await container.read(lightingPageControllerProvider.notifier).readTimer();
+        return { timer, askedAt };
       },
       ({ timer, askedAt }) => {
         if (askedAt !== actions.current) return;

@@ -1,5 +1,7 @@
 import { AsyncNotifier, asyncNotifierProvider, family, stateProvider } from '../../../container/container';
-import { clockServiceProvider } from '../../clock';
+import { ClockNotFoundException } from '../../../exceptions/app_exception';
+import { clocksRepositoryProvider, connectedClock } from '../../clock';
+import { ServiceGroup } from '../data/service_group';
 import type { ClockSystemDetails } from '../domain/clock_system_details';
 
 /** The indicators of the clock `sn`, read when the screen opens and on each "Update". */
@@ -9,8 +11,10 @@ export class ClockSystemScreenController extends AsyncNotifier<ClockSystemDetail
   }
 
   async build(): Promise<ClockSystemDetails> {
-    const service = await this.ref.watch(clockServiceProvider.future);
-    return service.clockSystemDetails(this.sn);
+    const session = await connectedClock(this.ref);
+    const clock = await (await this.ref.read(clocksRepositoryProvider.future)).fetchClockBySn(this.sn);
+    if (clock === null) throw new ClockNotFoundException();
+    return new ServiceGroup(session).systemDetails(clock);
   }
 
   /** Reads every indicator again; the rows shown stay until the new ones are in. */

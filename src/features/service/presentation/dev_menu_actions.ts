@@ -2,16 +2,15 @@ import { useRef } from 'react';
 
 import { useModalHost } from '../../../common/modal_host';
 import { useMounted } from '../../../common/use_mounted';
-import { AsyncValue } from '../../../container/container';
+import { AsyncValue, type Container } from '../../../container/container';
 import { useContainer, useListen } from '../../../container/react';
 import { errorText } from '../../../exceptions/app_exception';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useBackGuard } from '../../../routing/navigation_context';
 import { showErrorSnackBar, showInfoSnackBar } from '../../../utils/snack_bars';
-import { clockServiceProvider, type ClockService } from '../../clock';
-import { ClockCommands } from '../../clock';
-import { parseDistanceAnswer } from '../domain/distance_answer';
+import { connectedClockSessionsProvider } from '../../clock';
+import { ServiceGroup } from '../data/service_group';
 
 /**
  * The developer menu's actions on the connected clock, each ending in a snack bar while the menu is
@@ -23,8 +22,8 @@ export function useDevMenuActions(): { distance(): Promise<void>; startTesting()
   const host = useModalHost();
   const mounted = useMounted();
   // Kept alive while the menu shows, so a press finds it ready unless it is still starting.
-  useListen(clockServiceProvider, () => undefined);
-  const service = (): ClockService | null => AsyncValue.valueOrNull(container.read(clockServiceProvider));
+  useListen(connectedClockSessionsProvider, () => undefined);
+  const service = (): ServiceGroup | null => serviceGroupNow(container);
 
   return {
     async distance() {
@@ -32,7 +31,7 @@ export function useDevMenuActions(): { distance(): Promise<void>; startTesting()
         const ready = service();
         // Not ready yet is no reading: never "0 cm" for a distance nobody measured.
         if (ready === null) throw new Error('The clock service is not ready');
-        const centimetres = parseDistanceAnswer(await ready.get(ClockCommands.distanceToClock));
+        const centimetres = await ready.distance();
         if (mounted()) showInfoSnackBar(host, l.distanceToClock(centimetres));
       } catch (error) {
         container.read(errorLoggerProvider).logError(error, error instanceof Error ? error.stack : null);
@@ -43,7 +42,7 @@ export function useDevMenuActions(): { distance(): Promise<void>; startTesting()
       const ready = service();
       if (ready === null) return;
       try {
-        await ready.set(ClockCommands.setTst, true);
+        await ready.setTesting(true);
         if (mounted()) showInfoSnackBar(host, l.testingStarted);
       } catch (error) {
         if (mounted()) showErrorSnackBar(host, l.errorColon(errorText(error)));
@@ -62,12 +61,18 @@ export function useStopTestingOnLeave(): void {
   useBackGuard(async () => {
     if (stopping.current) return false;
     stopping.current = true;
-    const service = AsyncValue.valueOrNull(container.read(clockServiceProvider));
+    const service = serviceGroupNow(container);
     try {
-      await service?.set(ClockCommands.setTst, false);
+      await service?.setTesting(false);
     } catch {
       // Not reported: the menu closes all the same, and the clock ends its test on its own.
     }
     return true;
   });
+}
+
+/** The connected clock's service commands as things are now: null while nothing is connected or ready. */
+function serviceGroupNow(container: Container): ServiceGroup | null {
+  const session = AsyncValue.valueOrNull(container.read(connectedClockSessionsProvider))?.current ?? null;
+  return session === null ? null : new ServiceGroup(session);
 }

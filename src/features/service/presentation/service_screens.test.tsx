@@ -10,7 +10,7 @@ import type { ScreenTable } from '../../../routing/screens';
 import { serviceEntryUnlockedProvider } from '../../../routing/service_entry';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { until } from '../../../testing/fake_time_testing';
-import { clockServiceProvider } from '../../clock/application/clock_service';
+import { connectedClockSessionsProvider } from '../../clock/data/clock_providers';
 
 import { AdminSettingsScreen } from './admin_settings_screen';
 import { DevMenuScreen } from './dev_menu_screen';
@@ -61,7 +61,7 @@ describe('Distance on the developer menu', () => {
   });
 
   it('pressed before the clock service is ready, fails without sending and never says 0 cm', async () => {
-    await open(devMenu, [overrideWithValue(clockServiceProvider, AsyncValue.loading())]);
+    await open(devMenu, [overrideWithValue(connectedClockSessionsProvider, AsyncValue.loading())]);
     const from = app.writtenTexts().length;
     press('Distance');
     await until(() => screen.queryByText('Failed to get distance') !== null);

@@ -7,7 +7,7 @@ import { ContainerScope } from '../../../container/react';
 import { type TextFileSharing, textFileSharingProvider } from '../../../platform/share/text_file_sharing';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
-import { ClockCommands, type ClockService, clockServiceProvider } from '../../clock';
+import { ClockGroup, clockServiceProvider, connectedClock } from '../../clock';
 
 import { TrafficLogView } from './traffic_log_view';
 
@@ -41,10 +41,10 @@ function openLog(sharing: TextFileSharing = recordingSharing) {
   );
 }
 
-/** Sends through the app's clock service and lets the view catch up. */
-async function send(work: (service: ClockService) => Promise<unknown>) {
+/** Sends through the connected clock's session and lets the view catch up. */
+async function send(work: (clock: ClockGroup) => Promise<unknown>) {
   let done = false;
-  void work(await app.container.read(clockServiceProvider.future)).finally(() => (done = true));
+  void work(new ClockGroup(await connectedClock(app.container))).finally(() => (done = true));
   await until(() => done);
   await advance(300);
 }
@@ -62,14 +62,15 @@ describe('the traffic log view', () => {
   it('lists the traffic newest first with every password masked, and follows the link', async () => {
     openLog();
     await app.connectStored(clock, clock.password);
-    await send((s) => s.get(ClockCommands.buz));
+    await send((s) => s.commands.buz());
     await until(() => screen.queryAllByRole('listitem').length === 2);
     expect(rows()).toEqual([
       expect.stringMatching(/^\d\d:\d\d:\d\d\.\d{3} · Received[01]$/),
       expect.stringMatching(/^\d\d:\d\d:\d\d\.\d{3} · Sent\*\*\*\*BUZ$/),
     ]);
 
-    await send((s) => s.setPassword(clock.password, '9876', app.radio.deviceIdOf(clock.sn)));
+    const service = await app.container.read(clockServiceProvider.future);
+    await send(() => service.setPassword(clock.password, '9876', app.radio.deviceIdOf(clock.sn)));
     await until(() => screen.queryAllByRole('listitem').length === 4);
     expect(rows()[1]).toMatch(/Sent\*\*\*\*SETPASS\*\*\*\*$/);
     expect(screen.getByText('4 lines, newest first')).toBeInTheDocument();
@@ -81,8 +82,8 @@ describe('the traffic log view', () => {
   it('shares the lines as a text file in the order they happened', async () => {
     openLog();
     await app.connectStored(clock, clock.password);
-    await send((s) => s.get(ClockCommands.buz));
-    await send((s) => s.get(ClockCommands.sbs));
+    await send((s) => s.commands.buz());
+    await send((s) => s.commands.sbs());
     await until(() => screen.queryAllByRole('listitem').length === 4);
 
     fireEvent.click(shareButton());
@@ -111,7 +112,7 @@ describe('the traffic log view', () => {
       },
     });
     await app.connectStored(clock, clock.password);
-    await send((s) => s.get(ClockCommands.buz));
+    await send((s) => s.commands.buz());
     await until(() => screen.queryAllByRole('listitem').length === 2);
 
     fireEvent.click(shareButton());

@@ -1,6 +1,5 @@
 import { AsyncNotifier, asyncNotifierProvider } from '../../../container/container';
-import { clockServiceProvider } from '../../clock';
-import { ClockCommands } from '../../clock';
+import { ClockGroup, connectedClock } from '../../clock';
 import { clockTimeProvider } from '../application/clock_time_provider';
 
 /** Sends a date-time to the connected clock; on success every shown clock time is read again. */
@@ -10,8 +9,7 @@ export class SaveTimeController extends AsyncNotifier<void> {
   saveTime(time: Date) {
     return this.runAction(
       async () => {
-        const service = await this.ref.read(clockServiceProvider.future);
-        await service.set(ClockCommands.setTime, time);
+        await new ClockGroup(await connectedClock(this.ref)).commands.setTime(time);
       },
       { onSuccess: () => this.ref.refresh(clockTimeProvider) },
     );
