@@ -29,10 +29,6 @@ export function concatBytes(a: Uint8Array, b: Uint8Array): Uint8Array {
   return joined;
 }
 
-export function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** A whole decimal number without sign or other characters, within the bounds; null otherwise. */
 export function parseBoundedInt(text: string, min: number, max: number): number | null {
   if (!/^\d{1,6}$/.test(text)) return null;

@@ -1,5 +1,5 @@
+import { twoDigits } from '../../utils/two_digits';
 import { clockDate } from '../clock_time';
-import { twoDigits } from '../wire_text';
 import { type CommandHandler, type CommandTable, errorAnswer, okAnswer } from './command_table';
 
 /** "HH MM SS DD 0W MM YY": W is the weekday, 1 = Monday ... 7 = Sunday. */

@@ -1,5 +1,5 @@
+import { twoDigits } from '../../utils/two_digits';
 import type { ClearedTriggerSlots, ClockState, TriggerSlot } from '../clock_state';
-import { twoDigits } from '../wire_text';
 import { type CommandHandler, type CommandTable, errorAnswer, okAnswer, requiring } from './command_table';
 
 export const triggerSlotCount = 30;

@@ -1,4 +1,5 @@
 import { AppException } from '../../../exceptions/app_exception';
+import { twoDigits } from '../../../utils/two_digits';
 
 /** The clock answered GTT with something that is not a time. */
 export class InvalidClockTimeException extends AppException {
@@ -19,7 +20,7 @@ const gttFields = {
 } as const;
 const gttMinimumLength = 14;
 
-function twoDigits(text: string, offset: number, answer: string): number {
+function fieldAt(text: string, offset: number, answer: string): number {
   const field = text.slice(offset, offset + 2);
   if (!/^\d{2}$/.test(field)) throw new InvalidClockTimeException(answer);
   return Number(field);
@@ -32,7 +33,7 @@ function twoDigits(text: string, offset: number, answer: string): number {
 export function parseClockTimeAnswer(answer: string): Date {
   const text = answer.replace(/\s/g, '');
   if (text.length < gttMinimumLength) throw new InvalidClockTimeException(answer);
-  const field = (offset: number) => twoDigits(text, offset, answer);
+  const field = (offset: number) => fieldAt(text, offset, answer);
   const date = new Date(
     2000 + field(gttFields.year),
     field(gttFields.month) - 1,
@@ -44,8 +45,6 @@ export function parseClockTimeAnswer(answer: string): Date {
   return date;
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
 /** ISO day of week: 1 = Monday … 7 = Sunday. */
 function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
@@ -54,12 +53,12 @@ function isoWeekday(date: Date): number {
 /** The 13-digit SDT data: yy MM dd, ISO weekday, HH mm ss. */
 export function setTimeData(time: Date): string {
   return [
-    pad2(time.getFullYear() % 100),
-    pad2(time.getMonth() + 1),
-    pad2(time.getDate()),
+    twoDigits(time.getFullYear() % 100),
+    twoDigits(time.getMonth() + 1),
+    twoDigits(time.getDate()),
     String(isoWeekday(time)),
-    pad2(time.getHours()),
-    pad2(time.getMinutes()),
-    pad2(time.getSeconds()),
+    twoDigits(time.getHours()),
+    twoDigits(time.getMinutes()),
+    twoDigits(time.getSeconds()),
   ].join('');
 }

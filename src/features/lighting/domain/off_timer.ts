@@ -1,3 +1,4 @@
+import { twoDigits } from '../../../utils/two_digits';
 import { clamp } from './clamp';
 
 /** Switching the light on sends 301 minutes: on with no time limit. */
@@ -24,7 +25,7 @@ export function countdownStartFor(timerSeconds: number): number | null {
 export function formatCountdown(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   const parts = [Math.floor(whole / 3600), Math.floor((whole % 3600) / 60), whole % 60];
-  return parts.map((part) => String(part).padStart(2, '0')).join(':');
+  return parts.map((part) => twoDigits(part)).join(':');
 }
 
 /**

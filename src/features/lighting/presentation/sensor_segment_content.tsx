@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomSlider } from '../../../common/custom_slider';
 import { FilledActionButton } from '../../../common/filled_action_button';
+import { usePendingValue } from '../../../common/use_pending_value';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
@@ -62,24 +63,13 @@ function SensorControls({ sn, values }: { readonly sn: string; readonly values: 
 function SensorSwitch({ values }: { readonly values: SensorValues }) {
   const l = useAppLocalizations();
   const container = useContainer();
-  const [pending, setPending] = useState<boolean | null>(null);
+  const { value, pending, track } = usePendingValue(values.isOn);
   const write = useConfirmedWrites(() => undefined);
-  const change = (on: boolean) => {
-    setPending(on);
-    write(async () => {
-      const outcome = await container.read(sensorPageControllerProvider.notifier).setSOFState(on ? 1 : 0);
-      setPending(null);
-      return outcome;
-    });
-  };
-  return (
-    <SegmentHeader
-      title={l.sensorSegmentTitle}
-      checked={pending ?? values.isOn}
-      disabled={pending !== null}
-      onChange={change}
-    />
-  );
+  const change = (on: boolean) =>
+    write(() =>
+      track(on, () => container.read(sensorPageControllerProvider.notifier).setSOFState(on ? 1 : 0)),
+    );
+  return <SegmentHeader title={l.sensorSegmentTitle} checked={value} disabled={pending} onChange={change} />;
 }
 
 function DelayControl({ confirmedDelay }: { readonly confirmedDelay: number }) {

@@ -5,8 +5,7 @@ import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useModalHost } from '../../../common/modal_host';
 import { useListen, useWatch } from '../../../container/react';
-import { errorText } from '../../../exceptions/app_exception';
-import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
+import { snackBarText } from '../../../exceptions/app_exception';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
 import { showErrorSnackBar } from '../../../utils/snack_bars';
@@ -25,7 +24,7 @@ export function ScheduleScreen() {
   useListen(singleDayScheduleControllerProvider, (_, next) => {
     if (next.status !== 'error') return;
     const { error } = next;
-    showErrorSnackBar(host, error instanceof SomethingWentWrongException ? error.message : errorText(error));
+    showErrorSnackBar(host, snackBarText(error));
   });
   return (
     <Stack sx={{ height: '100dvh', bgcolor: 'background.default' }}>

@@ -6,9 +6,9 @@ import { BottomSheet } from '../../../common/bottom_sheet';
 import type { ModalControls, ModalHost } from '../../../common/modal_host';
 import { WheelPicker, type WheelColumn } from '../../../common/wheel_picker';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { twoDigits } from '../../../utils/two_digits';
 import type { TimeOfDay } from '../domain/time_of_day';
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 const range = (count: number) => Array.from({ length: count }, (_, n) => ({ value: n, label: twoDigits(n) }));
 
 interface Props extends ModalControls<TimeOfDay> {

@@ -1,11 +1,10 @@
 import { logTimestamp, type TrafficLogEntry } from '../../../link';
-
-const pad = (value: number) => String(value).padStart(2, '0');
+import { twoDigits } from '../../../utils/two_digits';
 
 /** E.g. "velmora-traffic-2026-03-01-0905.txt": one name per minute, in the phone's local time. */
 export function trafficLogFileName(now: Date): string {
-  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  return `velmora-traffic-${day}-${pad(now.getHours())}${pad(now.getMinutes())}.txt`;
+  const day = `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
+  return `velmora-traffic-${day}-${twoDigits(now.getHours())}${twoDigits(now.getMinutes())}.txt`;
 }
 
 const arrow = { sent: '>', received: '<' } as const;

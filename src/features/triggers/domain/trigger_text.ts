@@ -1,4 +1,5 @@
 import { AppException } from '../../../exceptions/app_exception';
+import { twoDigits } from '../../../utils/two_digits';
 
 import { Trigger, TriggerStatus } from './trigger';
 import { daysFromFlags } from './trigger_days';
@@ -21,8 +22,6 @@ export class MalformedTriggerAnswerException extends AppException {
     super(`The clock's answer "${answer}" is not ${what}.`);
   }
 }
-
-export const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** A slot as two digits: slot 3 is "03"; anything but 1 … 99 has no slot text. */
 export function slotText(slot: number): string {

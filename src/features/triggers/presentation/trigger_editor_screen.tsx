@@ -17,7 +17,7 @@ import { type WheelColumn, WheelPicker } from '../../../common/wheel_picker';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { twoDigits } from '../domain/trigger_text';
+import { twoDigits } from '../../../utils/two_digits';
 
 import { TriggerActionDialog } from './trigger_action_dialog';
 import { triggerEditorControllerProvider } from './trigger_editor_controller';

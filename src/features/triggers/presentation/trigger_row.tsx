@@ -5,8 +5,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import { useState } from 'react';
 
+import { usePendingValue } from '../../../common/use_pending_value';
 import type { AsyncValue } from '../../../container/container';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
@@ -85,19 +85,14 @@ function RowSwitch({
   onSwitch: (enabled: boolean) => Promise<AsyncValue<void>>;
 }) {
   const l = useAppLocalizations();
-  const [pending, setPending] = useState<boolean | null>(null);
+  const { value, pending, track } = usePendingValue(trigger.isEnabled);
   const reportFailure = useTriggerFailure();
-  const change = async (enabled: boolean) => {
-    setPending(enabled);
-    const outcome = await onSwitch(enabled);
-    setPending(null);
-    reportFailure(outcome);
-  };
+  const change = async (enabled: boolean) => reportFailure(await track(enabled, () => onSwitch(enabled)));
   return (
     <Switch
       edge="end"
-      checked={pending ?? trigger.isEnabled}
-      disabled={pending !== null}
+      checked={value}
+      disabled={pending}
       onChange={(_, enabled) => void change(enabled)}
       slotProps={{ input: { 'aria-label': `${l.triggerSwitch} ${time}` } }}
     />

@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import { useModalHost } from '../../../common/modal_host';
 import type { AsyncValue } from '../../../container/container';
-import { errorText } from '../../../exceptions/app_exception';
-import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
+import { snackBarText } from '../../../exceptions/app_exception';
 import { showErrorSnackBar } from '../../../utils/snack_bars';
 
 /**
@@ -16,10 +15,7 @@ export function useTriggerFailure(): (outcome: AsyncValue<unknown>) => void {
     (outcome) => {
       if (outcome.status !== 'error') return;
       const { error } = outcome;
-      showErrorSnackBar(
-        host,
-        error instanceof SomethingWentWrongException ? error.message : errorText(error),
-      );
+      showErrorSnackBar(host, snackBarText(error));
     },
     [host],
   );
