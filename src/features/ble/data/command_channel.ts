@@ -8,7 +8,13 @@ import type { DevLogger } from '../../../utils/dev_logger';
 import { classifyAnswer } from '../domain/answer_classification';
 import { fitsAnswer } from '../domain/device_command';
 import { composeRequestText } from '../domain/request_text';
-import { maskedRequest, requestLogLine, responseLogLine, type SecretSpan } from '../domain/traffic_log';
+import {
+  maskedRequest,
+  receivedText,
+  requestLogLine,
+  responseLogLine,
+  type SecretSpan,
+} from '../domain/traffic_log';
 import { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from '../domain/utf8_codec';
 
 import { noTrafficSink, type TrafficSink } from './link_traffic_log';
@@ -145,7 +151,10 @@ export class CommandChannel {
       if (slot.settled) return;
       const text = decodeUtf8OrNull(bytes);
       if (fitsAnswer(answers, text === null ? null : text.trim())) slot.resolve(bytes);
-      else this.logger.warning(() => `Stray notification, not an answer to this request: ${text ?? ''}`);
+      else
+        this.logger.warning(
+          () => `Stray notification, not an answer to this request: ${receivedText(bytes, text)}`,
+        );
     });
     const stopOnClose = () => slot.reject(new Error(notConnectedMessage));
     this.#onClose.push(stopOnClose);
