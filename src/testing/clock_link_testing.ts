@@ -1,4 +1,4 @@
-import { overrideWith } from '../container/container';
+import { overrideWith, type Container } from '../container/container';
 import {
   BleDeviceConnectorService,
   type ConnectorDependencies,
@@ -51,6 +51,11 @@ export class ClockLink {
 
   get radio(): SimulatedRadio {
     return this.app.radio;
+  }
+
+  /** The providers behind the link, for what reaches the app through them (the browser console). */
+  get container(): Container {
+    return this.app.container;
   }
 
   addClock(config: VirtualClockConfig): SimulatedClockIds {

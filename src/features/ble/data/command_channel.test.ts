@@ -231,6 +231,43 @@ describe('traffic log', () => {
     expect(lines).not.toMatch(/1234|9876/);
   });
 
+  it.each([
+    {
+      name: 'a request not marked secret',
+      send: () => request('SETPASS', { data: '9876', password }),
+      ended: 'ok',
+    },
+    {
+      name: 'the new password typed into the command',
+      send: () => request('SETPASS9876', { password }),
+      ended: 'ok',
+    },
+    {
+      name: 'a raw exchange composed by hand',
+      send: () => raw('1234SETPASS9876', { passwordLength: 4 }).then(decodeUtf8),
+      ended: 'ok\r\n',
+    },
+    {
+      name: 'a request in lower case',
+      send: () => request('setpass', { data: '9876', password }),
+      ended: 'Device unsupported command: setpass',
+    },
+    {
+      name: 'a refused one typed into the command',
+      send: () => request('SETPASS98765', { password }),
+      ended: 'Device unsupported command: SETPASS',
+    },
+  ])(
+    'masks the new password of SETPASS sent as $name, in the log and in failures',
+    async ({ send, ended }) => {
+      const outcome = await run(send());
+      expect('value' in outcome ? outcome.value : (outcome.error as Error).message).toBe(ended);
+      const lines = logLines.join('\n');
+      expect(lines).toMatch(/: Request \(message\): \*{4}SETPASS\*{4,5}\r\n/i);
+      expect(lines).not.toMatch(/1234|9876/);
+    },
+  );
+
   it('writes requests and responses as errors, raw data and bits as information, decoded text as warnings', async () => {
     const byLevel: Record<string, string[]> = { debug: [], info: [], warning: [], error: [] };
     const levelLogger: DevLogger = {

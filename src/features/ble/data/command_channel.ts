@@ -8,6 +8,7 @@ import type { DevLogger } from '../../../utils/dev_logger';
 import { classifyAnswer } from '../domain/answer_classification';
 import { fitsAnswer } from '../domain/device_command';
 import { composeRequestText } from '../domain/request_text';
+import { requestSecrets, secretDataMnemonicAt } from '../domain/secret_data';
 import {
   maskedRequest,
   receivedText,
@@ -98,7 +99,11 @@ export class CommandChannel {
     const frame = new Uint8Array(bytes.length + lineEnding.length);
     frame.set(bytes);
     frame.set(lineEnding, bytes.length);
-    const secret = { leading: options.passwordLength ?? 0, trailing: options.secretDataLength ?? 0 };
+    const secret = requestSecrets(
+      decodeUtf8OrNull(bytes),
+      options.passwordLength ?? 0,
+      options.secretDataLength ?? 0,
+    );
     return this.#enqueue(async () => {
       for (let attempt = 1; attempt <= maxAttempts; attempt++) {
         const answer = await this.#attempt(frame, receiveTimeoutMs, answers, secret);
@@ -123,7 +128,8 @@ export class CommandChannel {
     });
     const answer = decodeUtf8(answerBytes).trim();
     this.logger.error(() => responseLogLine(answer));
-    return classifyAnswer(command, answer);
+    // A failure names the command; a secret typed into it (SETPASS and the new password) stays out.
+    return classifyAnswer(secretDataMnemonicAt(command) ?? command, answer);
   }
 
   #enqueue<T>(task: () => Promise<T>): Promise<T> {
