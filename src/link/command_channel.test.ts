@@ -231,6 +231,43 @@ describe('traffic log', () => {
     expect(lines).not.toMatch(/1234|9876/);
   });
 
+  it.each([
+    {
+      name: 'a request not marked secret',
+      send: () => request('SETPASS', { data: '9876', password }),
+      ended: 'ok',
+    },
+    {
+      name: 'the new password typed into the command',
+      send: () => request('SETPASS9876', { password }),
+      ended: 'ok',
+    },
+    {
+      name: 'a raw exchange composed by hand',
+      send: () => raw('1234SETPASS9876', { passwordLength: 4 }).then(decodeUtf8),
+      ended: 'ok\r\n',
+    },
+    {
+      name: 'a request in lower case',
+      send: () => request('setpass', { data: '9876', password }),
+      ended: 'Device unsupported command: setpass',
+    },
+    {
+      name: 'a refused one typed into the command',
+      send: () => request('SETPASS98765', { password }),
+      ended: 'Device unsupported command: SETPASS',
+    },
+  ])(
+    'masks the new password of SETPASS sent as $name, in the log and in failures',
+    async ({ send, ended }) => {
+      const outcome = await run(send());
+      expect('value' in outcome ? outcome.value : (outcome.error as Error).message).toBe(ended);
+      const lines = logLines.join('\n');
+      expect(lines).toMatch(/: Request \(message\): \*{4}SETPASS\*{4,5}\r\n/i);
+      expect(lines).not.toMatch(/1234|9876/);
+    },
+  );
+
   it('writes requests and responses as errors, raw data and bits as information, decoded text as warnings', async () => {
     const byLevel: Record<string, string[]> = { debug: [], info: [], warning: [], error: [] };
     const levelLogger: DevLogger = {
@@ -287,12 +324,36 @@ describe('one queue per link', () => {
     ]);
   });
 
-  it('a notification that does not fit the answers is passed over within the same wait', async () => {
-    fault({ strayNotifications: ['OK+CONN\r\n'], answerDelayMs: 100 });
-    const answer = await run(request('BUZ', { password, answers: /^\d$/ }));
-    expect(answer).toEqual({ value: '1' });
-    expect(writes()).toHaveLength(1);
-    expect(logLines.join('\n')).toContain('Stray notification, not an answer to this request: OK+CONN');
+  it.each([
+    { name: 'text of another shape', stray: 'OK+CONN\r\n', logged: 'OK+CONN' },
+    { name: 'bytes that are not UTF-8', stray: [0xc3, 0x28, 13, 10], logged: '[195, 40, 13, 10]' },
+    { name: 'a lone continuation byte', stray: [0x80, 0x31, 13, 10], logged: '[128, 49, 13, 10]' },
+  ])(
+    'a notification that does not fit the answers ($name) is passed over within the same wait',
+    async ({ stray, logged }) => {
+      fault({ strayNotifications: [stray], answerDelayMs: 100 });
+      const answer = await run(request('BUZ', { password, answers: /^\d$/ }));
+      expect(answer).toEqual({ value: '1' });
+      expect(writes()).toHaveLength(1);
+      expect(logLines.join('\n')).toContain(`Stray notification, not an answer to this request: ${logged}`);
+    },
+  );
+
+  it('an undecodable stray leaves each answer with its own request, raw or routine', async () => {
+    fault({ strayNotifications: [[0xff, 0x31, 13, 10]], answerDelayMs: 100, answerOverrides: { SBS: '0' } });
+    const buz = run(request('BUZ', { password, answers: /^\d$/ }));
+    const sbs = run(raw(`${password}SBS`, { passwordLength: 4, answers: /^\d$/ }));
+    expect(await buz).toEqual({ value: '1' });
+    const rawAnswer = await sbs;
+    expect('value' in rawAnswer && decodeUtf8(rawAnswer.value)).toBe('0\r\n');
+    expect(writtenTexts()).toEqual(['1234BUZ\r\n', '1234SBS\r\n']);
+  });
+
+  it('an exchange without answer shapes takes undecodable bytes as its answer', async () => {
+    fault({ strayNotifications: [[0xff, 0x31, 13, 10]], answerDelayMs: 100 });
+    expect(await run(raw(`${password}BUZ`, { passwordLength: 4 }))).toEqual({
+      value: Uint8Array.from([0xff, 0x31, 13, 10]),
+    });
   });
 
   it('tearing the link down fails the exchange in flight and every one waiting', async () => {

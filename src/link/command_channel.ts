@@ -6,7 +6,8 @@ import { classifyAnswer } from './answer_classification';
 import { fitsAnswer } from './device_command';
 import { noTrafficSink, type TrafficSink } from './link_traffic_log';
 import { composeRequestText } from './request_text';
-import { maskedRequest, requestLogLine, responseLogLine, type SecretSpan } from './traffic_log';
+import { requestSecrets, secretDataMnemonicAt } from './secret_data';
+import { maskedRequest, receivedText, requestLogLine, responseLogLine, type SecretSpan } from './traffic_log';
 import { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from './utf8_codec';
 
 export const notConnectedMessage = 'Device is not connected or characteristic is not qualified';
@@ -88,7 +89,11 @@ export class CommandChannel {
     const frame = new Uint8Array(bytes.length + lineEnding.length);
     frame.set(bytes);
     frame.set(lineEnding, bytes.length);
-    const secret = { leading: options.passwordLength ?? 0, trailing: options.secretDataLength ?? 0 };
+    const secret = requestSecrets(
+      decodeUtf8OrNull(bytes),
+      options.passwordLength ?? 0,
+      options.secretDataLength ?? 0,
+    );
     return this.#enqueue(async () => {
       for (let attempt = 1; attempt <= maxAttempts; attempt++) {
         const answer = await this.#attempt(frame, receiveTimeoutMs, answers, secret);
@@ -113,7 +118,8 @@ export class CommandChannel {
     });
     const answer = decodeUtf8(answerBytes).trim();
     this.logger.error(() => responseLogLine(answer));
-    return classifyAnswer(command, answer);
+    // A failure names the command; a secret typed into it (SETPASS and the new password) stays out.
+    return classifyAnswer(secretDataMnemonicAt(command) ?? command, answer);
   }
 
   #enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -141,7 +147,10 @@ export class CommandChannel {
       if (slot.settled) return;
       const text = decodeUtf8OrNull(bytes);
       if (fitsAnswer(answers, text === null ? null : text.trim())) slot.resolve(bytes);
-      else this.logger.warning(() => `Stray notification, not an answer to this request: ${text ?? ''}`);
+      else
+        this.logger.warning(
+          () => `Stray notification, not an answer to this request: ${receivedText(bytes, text)}`,
+        );
     });
     const stopOnClose = () => slot.reject(new Error(notConnectedMessage));
     this.#onClose.push(stopOnClose);

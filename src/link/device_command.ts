@@ -50,11 +50,14 @@ export function setCommand<In>(
 
 /**
  * Whether a notification can be the answer to a command with these answer shapes. The clock's error
- * words, an empty text and a module echo fit every command (they are classified as failures); text
- * that does not decode is handed on so the reader reports it.
+ * words, an empty text and a module echo fit every command (they are classified as failures). Bytes
+ * that are not text (null) fit only a command without answer shapes, which takes whatever comes:
+ * any shape is text, so for every other command they are noise on the link, and taking them would
+ * leave the command's real answer to the next one.
  */
 export function fitsAnswer(shape: RegExp | null, text: string | null): boolean {
-  if (shape === null || text === null) return true;
+  if (shape === null) return true;
+  if (text === null) return false;
   const lower = text.toLowerCase();
   if (lower === '' || lower === 'error' || lower === 'passerror' || lower.includes('at+name')) return true;
   return shape.test(text);

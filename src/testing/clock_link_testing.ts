@@ -1,4 +1,4 @@
-import { overrideWith } from '../container/container';
+import { overrideWith, type Container } from '../container/container';
 import { clockServiceProvider, type ClockService } from '../features/clock/application/clock_service';
 import { connectedClockSessionsProvider } from '../features/clock/data/clock_providers';
 import type { ClocksRepository } from '../features/clock/data/clocks_repository';
@@ -48,6 +48,11 @@ export class ClockLink {
 
   get radio(): SimulatedRadio {
     return this.app.radio;
+  }
+
+  /** The providers behind the link, for what reaches the app through them (the browser console). */
+  get container(): Container {
+    return this.app.container;
   }
 
   addClock(config: VirtualClockConfig): SimulatedClockIds {

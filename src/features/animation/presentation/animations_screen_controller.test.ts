@@ -73,6 +73,36 @@ describe('reading the animations', () => {
     expect(shown().animations).toBeNull();
     expect(shown().animationsDelay).toBeNull();
   });
+
+  it.each<{
+    name: string;
+    answers: Readonly<Record<string, string>>;
+    sent: string[];
+    listed: number | null;
+    pause: number | null;
+  }>([
+    {
+      name: 'a block count',
+      answers: { GABS: '100' },
+      sent: ['0000GABS', '0000GPD'],
+      listed: null,
+      pause: 3,
+    },
+    {
+      name: 'a pause',
+      answers: { GPD: '100' },
+      sent: ['0000GABS', '0000GABEN1', '0000GABEN2', '0000GPD'],
+      listed: names.length,
+      pause: null,
+    },
+  ])('$name beyond what a clock reports leaves that part unknown and asks nothing on it', async (row) => {
+    app.radio.setFaults(clock.sn, { answerOverrides: row.answers });
+    const states = app.record(animationsScreenControllerProvider);
+    await until(() => states.at(-1)?.value.status === 'data');
+    expect(app.writtenTexts()).toEqual(row.sent);
+    expect(shown().animations?.length ?? null).toBe(row.listed);
+    expect(shown().animationsDelay).toBe(row.pause);
+  });
 });
 
 describe('changing animations and the pause', () => {

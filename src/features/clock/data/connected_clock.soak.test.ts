@@ -12,12 +12,14 @@ import type { DeviceCommand } from '../../../link/device_command';
 import type { ClockFaults } from '../../../simulator/radio_faults';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import type { DevLogger } from '../../../utils/dev_logger';
+import { FormatException } from '../../../utils/format_exception';
 import { Clock } from '../domain/clock';
 import { ClockCommands } from '../domain/clock_commands';
 
 import { ConnectedClockSessions } from './connected_clock_sessions';
 
-// Many callers, a lossy and noisy link: does any command end with an answer that is not its own?
+// Many callers, a lossy and noisy link (strays that are not even text among the noise): does any
+// command end with an answer that is not its own?
 
 const sn = 'VLM00009';
 const quiet: DevLogger = { debug: () => {}, info: () => {}, warning: () => {}, error: () => {} };
@@ -75,6 +77,14 @@ const strayText = (next: () => number) =>
     'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'.charAt(Math.floor(next() * 62)),
   ).join('') + '\r\n';
 
+/** Bytes that pass the answer filter but are no UTF-8 text: a byte no text holds, a cut sequence, a lone continuation. */
+const undecodableStray = (next: () => number): number[] => {
+  const bytes = [...new TextEncoder().encode(strayText(next))];
+  const breaking = [[0xff], [0xc3], [0x80]][Math.floor(next() * 3)];
+  bytes.splice(Math.floor(next() * (bytes.length - 2)), 0, ...breaking);
+  return bytes;
+};
+
 function faultFor(next: () => number): ClockFaults {
   const roll = next();
   if (roll < 0.1) return { loseAnswers: 1 };
@@ -83,6 +93,10 @@ function faultFor(next: () => number): ClockFaults {
   if (roll < 0.13) return { strayNotifications: [strayText(next)] };
   if (roll < 0.135) return { failWrites: 1 };
   if (roll < 0.138) return { disconnectAfterWrites: 1 };
+  if (roll < 0.148) return { strayNotifications: [undecodableStray(next)] };
+  // The real answer comes a while after the stray: the next command is already waiting.
+  if (roll < 0.158)
+    return { strayNotifications: [undecodableStray(next)], answerDelayMs: 100 + Math.floor(next() * 1800) };
   return {};
 }
 
@@ -127,6 +141,9 @@ describe('soak: 10,000 commands from five callers over a faulty link', () => {
     let issued = 0;
     let longestMs = 0;
     const wrong: Record<Category, number> = { distinct: 0, 'one digit': 0, 'any text': 0, ok: 0 };
+    // Commands that ended on a notification their answer shapes do not admit: another command's answer
+    // or noise, where the shapes tell them apart.
+    const foreign: Record<Category, number> = { distinct: 0, 'one digit': 0, 'any text': 0, ok: 0 };
     const outcomes = { answered: 0, typedFailures: 0, untypedFailures: [] as unknown[] };
 
     const caller = async () => {
@@ -145,6 +162,9 @@ describe('soak: 10,000 commands from five callers over a faulty link', () => {
           if (isTypedFailure(error)) outcomes.typedFailures++;
           else if (error instanceof Error && /Invalid input|Unknown work mode/.test(error.message))
             wrong[probe.category]++;
+          // Not text: a command without answer shapes takes such bytes, any other must pass them over.
+          else if (error instanceof FormatException)
+            (probe.command.answers === null ? wrong : foreign)[probe.category]++;
           else outcomes.untypedFailures.push(error);
         }
         longestMs = Math.max(longestMs, Date.now() - started);
@@ -171,9 +191,11 @@ describe('soak: 10,000 commands from five callers over a faulty link', () => {
         `${outcomes.untypedFailures.length} untyped failures, longest ${longestMs} ms; wrong answers: ` +
         Object.entries(wrong)
           .map(([category, n]) => `${category} ${n}`)
-          .join(', '),
+          .join(', ') +
+        `; outside their own shapes: ${Object.values(foreign).reduce((a, b) => a + b)}`,
     );
     expect(wrong.distinct).toBe(0);
+    expect(foreign).toEqual({ distinct: 0, 'one digit': 0, 'any text': 0, ok: 0 });
     expect(outcomes.untypedFailures).toEqual([]);
     // A request waits at most its twelve attempts (plus its turn in the queue); nothing hangs.
     expect(longestMs).toBeLessThan(5 * 12 * 2000 + 2000);

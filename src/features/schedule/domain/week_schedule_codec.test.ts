@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { FormatException } from '../../../utils/format_exception';
@@ -23,12 +24,33 @@ describe('reading the week', () => {
     ]);
   });
 
-  it('takes an eighth day when the clock sends one', () => {
-    const week = parseWeekSchedule('12001200' + workday.repeat(7));
-    expect(week).toHaveLength(8);
+  it.each([
+    ['an eighth day', '12001200'],
+    ['two more days', '12001200' + '00000000'],
+    ['an eighth day that is no time of day', '99999999'],
+  ])('keeps seven days and ignores %s', (_, rest) => {
+    const week = parseWeekSchedule('12001200' + workday.repeat(6) + rest);
+    expect(week.map((d) => [d.dayNum, d.startTime, d.endTime])).toEqual([
+      [0, '1200', '1200'],
+      ...[1, 2, 3, 4, 5, 6].map((n) => [n, '0800', '1800']),
+    ]);
     expect(week[0].currentDailyScheduleMode).toBe(DailyScheduleMode.off);
     expect(week[0].prevDailyScheduleMode).toBe(DailyScheduleMode.fullDay);
-    expect(week[7].dayNum).toBe(7);
+  });
+
+  it('reads any week of whole days: up to seven as sent, the first seven of more', () => {
+    const hhmm = fc
+      .tuple(fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))
+      .map(([h, m]) => String(h).padStart(2, '0') + String(m).padStart(2, '0'));
+    const day = fc.tuple(hhmm, hhmm);
+    fc.assert(
+      fc.property(fc.array(day, { minLength: 1, maxLength: 12 }), (days) => {
+        const week = parseWeekSchedule(days.map(([start, end]) => start + end).join(''));
+        expect(week.map((d) => [d.dayNum, d.startTime, d.endTime])).toEqual(
+          days.slice(0, 7).map(([start, end], dayNum) => [dayNum, start, end]),
+        );
+      }),
+    );
   });
 
   it.each([

@@ -68,6 +68,16 @@ describe('reading the week', () => {
     expect(app.writtenTexts()).toEqual(['0000GWT']);
   });
 
+  it('keeps the first seven days of an answer that has more', async () => {
+    app.radio.setFaults(clock.sn, {
+      answerOverrides: { GWT: '09001700'.repeat(7) + '00000000' + '11111111' },
+    });
+    await openWeek();
+    expect(shownWeek().map((d) => [d.dayNum, `${d.startTime}-${d.endTime}`])).toEqual(
+      [0, 1, 2, 3, 4, 5, 6].map((n) => [n, '0900-1700']),
+    );
+  });
+
   it.each([
     ['57 characters', '0' + '08001800'.repeat(7)],
     ['a piece that is no time', '24601800' + '08001800'.repeat(6)],
