@@ -67,7 +67,9 @@ function Mark({ x, y, size }: { x: number; y: number; size: number }) {
 
 /**
  * The mark alone on a square, `inset` of it left free around the mark: the app's icon (with an
- * inset and a background, the "maskable" icon a phone crops to its own shape).
+ * inset and a background, the "maskable" icon a phone crops to its own shape). Drawn into the
+ * installed app's icon files by scripts/draw_app_icons.mjs.
+ * @public
  */
 export function AppMark({
   size = 512,

@@ -40,8 +40,6 @@ export const DeviceCommands = {
   TST: 'TST',
 } as const;
 
-export type DeviceCommand = (typeof DeviceCommands)[keyof typeof DeviceCommands];
-
 /** Select the module to calibrate (raw exchange). */
 export const selectModuleCommand = 'GMK';
 /** Turn one hand of the selected module (raw exchange). */

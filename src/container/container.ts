@@ -21,7 +21,7 @@ import { Runtime } from './runtime';
 import type { Listenable, Listener, ListenOptions, ProviderObserver } from './types';
 
 export { AsyncValue } from './async_value';
-export { AsyncNotifier, Notifier, StateNotifier, type ActionOptions } from './notifiers';
+export { AsyncNotifier, Notifier, StateNotifier } from './notifiers';
 export {
   asyncNotifierProvider,
   family,
@@ -33,15 +33,9 @@ export {
   stateNotifierProvider,
   stateProvider,
   streamProvider,
-  type AsyncNotifierProvider,
   type FutureProvider,
-  type NotifierProvider,
   type Override,
-  type StateController,
-  type StateNotifierProvider,
   type StateProvider,
-  type StreamProvider,
-  type ValueProvider,
 } from './providers';
 export type { Listenable, Listener, ListenOptions, ProviderObserver, ProviderOptions, Ref } from './types';
 

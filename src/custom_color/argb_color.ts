@@ -12,12 +12,6 @@ export function cssColor(color: ArgbColor): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-/** Black (or any colour) at an opacity from 0 to 1, in ARGB. */
-export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return alpha * 2 ** 24 + (color % 2 ** 24);
-}
-
 /** Interpolates every channel linearly; t = 0 gives `from`, t = 1 gives `to`. */
 export function lerpColor(from: ArgbColor, to: ArgbColor, t: number): ArgbColor {
   return [24, 16, 8, 0].reduce((sum, shift) => {

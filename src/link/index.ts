@@ -4,9 +4,8 @@ export {
   bleDeviceConnectorServiceProvider,
   bleServiceProvider,
   linkTrafficLogProvider,
-  readyToWriteStateProvider,
 } from './ble_providers';
-export { LinkTrafficLog, trafficLogCapacity } from './link_traffic_log';
+export { LinkTrafficLog } from './link_traffic_log';
 export type { BleDeviceConnectorService } from './ble_device_connector_service';
 export { BleScannerService, type BleScannerState } from './ble_scanner_service';
 export { bleStatusStreamProvider } from './ble_scanner_providers';
@@ -15,22 +14,16 @@ export {
   bluetoothPermissionsPortProvider,
   checkPermissionsFutureProvider,
 } from './check_permissions_provider';
-export {
-  type CommandChannel,
-  defaultReceiveTimeoutMs,
-  notConnectedMessage,
-  requestAttempts,
-} from './command_channel';
+export { type CommandChannel, notConnectedMessage } from './command_channel';
 export {
   answerShapeIn,
   digitAnswerShape,
   type DeviceCommand,
-  fitsAnswer,
   okAnswerShape,
   readCommand,
   setCommand,
 } from './device_command';
 export { classifyAnswer } from './answer_classification';
 export { composeRequestText } from './request_text';
-export { logTimestamp, type TrafficDirection, type TrafficLogEntry } from './traffic_log';
+export { logTimestamp, type TrafficLogEntry } from './traffic_log';
 export { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from './utf8_codec';

@@ -91,10 +91,6 @@ const retiredLanguageCodes: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
-export function isSupportedLocale(locale: string): boolean {
-  return (supportedLanguages as readonly string[]).includes(languageCodeOf(locale));
-}
-
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   switch (languageCodeOf(locale)) {
     case 'en':

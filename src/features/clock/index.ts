@@ -6,7 +6,7 @@ export {
   connectedClockSessionsProvider,
 } from './data/clock_providers';
 export { ClocksRepository } from './data/clocks_repository';
-export type { ConnectedClock, SendOptions } from './data/connected_clock';
+export type { ConnectedClock } from './data/connected_clock';
 export { Clock } from './domain/clock';
 export { ClockCommands } from './domain/clock_commands';
 export { ClockType, clockTypes } from './domain/clock_type';
@@ -20,7 +20,7 @@ export { CardProgressVeil } from './presentation/common/card_progress_veil';
 export { clockSwitches } from './domain/clock_commands';
 export { type ClockSettings, type ClockSwitchKey } from './domain/clock_settings';
 export { namesClockModel } from './domain/clock_id';
-export { bindCommands, type BoundCommands, type CommandTable } from './data/command_group';
+export { bindCommands } from './data/command_group';
 export { ClockGroup } from './data/clock_group';
 export { connectedClock } from './data/clock_providers';
 export { clockWorkModeText } from './domain/clock_work_mode';
