@@ -7,6 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { type FrameReport, paintedAt, tapToPaint, withProbes } from './browser/page_probes';
 import { buildAndServe, launchChromium, type ServedApp } from './browser/production_app';
+import { attempt, attempts, couldNotMeasure, leftOut, reason } from './measuring';
 
 const port = Number(process.env.APP_BENCH_PORT ?? 4390);
 const outDir = process.env.APP_BENCH_OUT_DIR ?? 'dist-bench';
@@ -39,18 +40,21 @@ async function freshLoad(
   locale: string,
 ): Promise<{ visibleMs: number; jsBytes: number }> {
   const page = await freshPage(browser, app, locale);
-  await page.goto('/', { waitUntil: 'commit' });
-  const visibleMs = await paintedAt(page, startScreen);
-  const scripts = await page.evaluate(
-    (before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
-        .map((entry) => new URL(entry.name).pathname),
-    visibleMs,
-  );
-  await page.context().close();
-  return { visibleMs, jsBytes: scripts.reduce((sum, path) => sum + app.gzipBytes(path), 0) };
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    const visibleMs = await paintedAt(page, startScreen);
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
+          .map((entry) => new URL(entry.name).pathname),
+      visibleMs,
+    );
+    return { visibleMs, jsBytes: scripts.reduce((sum, path) => sum + app.gzipBytes(path), 0) };
+  } finally {
+    await page.context().close();
+  }
 }
 
 async function startUp(page: Page): Promise<void> {
@@ -63,38 +67,53 @@ async function startUp(page: Page): Promise<void> {
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 
-/** First visits, tap to content, of every screen one factory-password clock with lighting reaches. */
-async function firstVisits(browser: Browser, app: ServedApp): Promise<[string, number][]> {
-  const page = await freshPage(browser, app);
-  await startUp(page);
-  const visits: [string, number][] = [];
-  const visit = async (name: string, tap: () => Promise<void>, page_: string) =>
-    visits.push([name, await tapToPaint(page, tap, shown(page_))]);
+/** A first visit's time, or why it has none. */
+type Visit = [name: string, elapsed: number | string];
 
-  await visit('about', () => page.getByRole('button', { name: 'About' }).click(), 'about');
-  await back(page);
-  await visit('about (again)', () => page.getByRole('button', { name: 'About' }).click(), 'about');
-  await back(page);
-  await visit('search', () => page.getByRole('button', { name: 'Add clock' }).click(), 'search');
-  const card = page.getByRole('button', { name: 'OCTA 24 BLACK VLM00003' });
-  await card.waitFor();
-  await visit('connect: search → clock home', () => card.click(), 'clock');
-  for (const [name, row, id] of [
-    ['time', 'Time Settings', 'time'],
-    ['weekly schedule', 'Weekly Schedule', 'activitySchedule'],
-    ['animations', 'Animations', 'animations'],
-    ['lighting', 'Lighting', 'lighting'],
-  ] as const) {
-    await visit(name, () => page.getByRole('button', { name: row }).click(), id);
+/**
+ * First visits, tap to content, of every screen one factory-password clock with lighting reaches.
+ * A visit that fails ends the round: the screens after it start from where it should have gone.
+ */
+async function firstVisits(browser: Browser, app: ServedApp): Promise<Visit[]> {
+  const page = await freshPage(browser, app);
+  const visits: Visit[] = [];
+  let current = 'the start screen';
+  const visit = async (name: string, tap: () => Promise<void>, page_: string) => {
+    current = name;
+    visits.push([name, await tapToPaint(page, tap, shown(page_))]);
+  };
+  try {
+    await startUp(page);
+    await visit('about', () => page.getByRole('button', { name: 'About' }).click(), 'about');
     await back(page);
-    await page.locator(shown('clock')).waitFor();
+    await visit('about (again)', () => page.getByRole('button', { name: 'About' }).click(), 'about');
+    await back(page);
+    await visit('search', () => page.getByRole('button', { name: 'Add clock' }).click(), 'search');
+    const card = page.getByRole('button', { name: 'OCTA 24 BLACK VLM00003' });
+    current = 'the search listing VLM00003';
+    await card.waitFor();
+    await visit('connect: search → clock home', () => card.click(), 'clock');
+    for (const [name, row, id] of [
+      ['time', 'Time Settings', 'time'],
+      ['weekly schedule', 'Weekly Schedule', 'activitySchedule'],
+      ['animations', 'Animations', 'animations'],
+      ['lighting', 'Lighting', 'lighting'],
+    ] as const) {
+      await visit(name, () => page.getByRole('button', { name: row }).click(), id);
+      current = `back from ${name}`;
+      await back(page);
+      await page.locator(shown('clock')).waitFor();
+    }
+    await visit(
+      'settings',
+      () => page.getByRole('button', { name: 'Settings', exact: true }).click(),
+      'settings',
+    );
+  } catch (error) {
+    visits.push([current, `could not measure because ${reason(error)}; the round stopped there`]);
+  } finally {
+    await page.context().close();
   }
-  await visit(
-    'settings',
-    () => page.getByRole('button', { name: 'Settings', exact: true }).click(),
-    'settings',
-  );
-  await page.context().close();
   return visits;
 }
 
@@ -104,61 +123,82 @@ async function crowdedSearch(
   app: ServedApp,
 ): Promise<{ scan: FrameReport; scroll: FrameReport }> {
   const page = await freshPage(browser, app);
-  await startUp(page);
-  await page.evaluate((count) => {
-    for (let i = 1; i <= count; i++) {
-      window.clockSimulator!.addClock({ sn: `VLC${String(i).padStart(5, '0')}`, clockId: 1031 });
+  try {
+    await startUp(page);
+    await page.evaluate((count) => {
+      for (let i = 1; i <= count; i++) {
+        window.clockSimulator!.addClock({ sn: `VLC${String(i).padStart(5, '0')}`, clockId: 1031 });
+      }
+    }, crowdSize);
+    // The simulator keeps its fleet in the tab's storage; that write is not the app's work.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.appSpeed!.startFrames());
+    await page.getByRole('button', { name: 'Add clock' }).click();
+    const scanning = page.getByRole('progressbar', { name: 'Searching' });
+    await scanning.waitFor({ state: 'attached', timeout: 30_000 });
+    await scanning.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const scan = await page.evaluate(() => window.appSpeed!.stopFrames());
+    await page.mouse.move(200, 500);
+    await page.evaluate(() => window.appSpeed!.startFrames());
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(50);
     }
-  }, crowdSize);
-  // The simulator keeps its fleet in the tab's storage; that write is not the app's work.
-  await page.waitForTimeout(1000);
-  await page.evaluate(() => window.appSpeed!.startFrames());
-  await page.getByRole('button', { name: 'Add clock' }).click();
-  const scanning = page.getByRole('progressbar', { name: 'Searching' });
-  await scanning.waitFor({ state: 'attached', timeout: 30_000 });
-  await scanning.waitFor({ state: 'detached', timeout: 30_000 });
-  await page.waitForTimeout(500);
-  const scan = await page.evaluate(() => window.appSpeed!.stopFrames());
-  await page.mouse.move(200, 500);
-  await page.evaluate(() => window.appSpeed!.startFrames());
-  for (let i = 0; i < 20; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(50);
+    await page.waitForTimeout(300);
+    const scroll = await page.evaluate(() => window.appSpeed!.stopFrames());
+    return { scan, scroll };
+  } finally {
+    await page.context().close();
   }
-  await page.waitForTimeout(300);
-  const scroll = await page.evaluate(() => window.appSpeed!.stopFrames());
-  await page.context().close();
-  return { scan, scroll };
 }
 
 const frameLine = (report: FrameReport) =>
-  `longest frame ${ms(report.longestFrameMs)}, ${report.framesOver50Ms} of ${report.frames} frames over 50 ms, longest task ${ms(report.longestTaskMs)}`;
+  report.frames === 0
+    ? 'could not measure because no frame was painted while it ran'
+    : `longest frame ${ms(report.longestFrameMs)}, ${report.framesOver50Ms} of ${report.frames} frames over 50 ms, longest task ${ms(report.longestTaskMs)}`;
 
 export default async function appSpeedBench(): Promise<void> {
   const app = await buildAndServe(port, outDir);
-  const browser = await launchChromium();
   try {
-    console.log(`entry chunk ${app.entryScript}: ${kb(app.gzipBytes(app.entryScript))} gzip`);
-    // The app starts in the browser's language; both are measured.
-    for (const locale of ['en-US', 'ru-RU']) {
-      const loads = [];
-      for (let i = 0; i < freshLoads; i++) loads.push(await freshLoad(browser, app, locale));
-      console.log(
-        `fresh load in ${locale} (median of ${freshLoads}): clock list painted after ${ms(median(loads.map((l) => l.visibleMs)))} ` +
-          `(goal ≤ 300 ms), JavaScript before it ${kb(median(loads.map((l) => l.jsBytes)))} gzip (goal ≤ 200 KB)`,
-      );
+    const browser = await attempt(launchChromium);
+    if (!browser.ok) return couldNotMeasure('app speed', browser.reason);
+    try {
+      await measureApp(browser.value, app);
+    } finally {
+      await browser.value.close();
     }
-    console.log(
-      'first visit, tap to content (goal ≤ 100 ms; the connect includes the link and password test):',
-    );
-    for (const [name, elapsed] of await firstVisits(browser, app))
-      console.log(`  ${name.padEnd(30)} ${ms(elapsed)}`);
-    const crowd = await crowdedSearch(browser, app);
-    console.log(`search with ${crowdSize} clocks advertising (goal: every frame under 50 ms):`);
-    console.log(`  scan  ${frameLine(crowd.scan)}`);
-    console.log(`  scroll ${frameLine(crowd.scroll)}`);
   } finally {
-    await browser.close();
     await app.stop();
   }
+}
+
+async function measureApp(browser: Browser, app: ServedApp): Promise<void> {
+  console.log(`entry chunk ${app.entryScript}: ${kb(app.gzipBytes(app.entryScript))} gzip`);
+  // The app starts in the browser's language; both are measured.
+  for (const locale of ['en-US', 'ru-RU']) {
+    const what = `fresh load in ${locale}`;
+    const loads = await attempts(freshLoads, () => freshLoad(browser, app, locale));
+    if (loads.values.length === 0) {
+      couldNotMeasure(what, `no load showed the clock list: ${loads.failures.join('; ')}`);
+      continue;
+    }
+    const { values } = loads;
+    console.log(
+      `${what} (median of ${values.length}): clock list painted after ${ms(median(values.map((l) => l.visibleMs)))} ` +
+        `(goal ≤ 300 ms), JavaScript before it ${kb(median(values.map((l) => l.jsBytes)))} gzip (goal ≤ 200 KB)` +
+        leftOut(loads.failures, freshLoads, 'loads'),
+    );
+  }
+  console.log(
+    'first visit, tap to content (goal ≤ 100 ms; the connect includes the link and password test):',
+  );
+  for (const [name, elapsed] of await firstVisits(browser, app))
+    console.log(`  ${name.padEnd(30)} ${typeof elapsed === 'number' ? ms(elapsed) : elapsed}`);
+  const crowd = await attempt(() => crowdedSearch(browser, app));
+  const crowdWhat = `search with ${crowdSize} clocks advertising`;
+  if (!crowd.ok) return couldNotMeasure(crowdWhat, crowd.reason);
+  console.log(`${crowdWhat} (goal: every frame under 50 ms):`);
+  console.log(`  scan  ${frameLine(crowd.value.scan)}`);
+  console.log(`  scroll ${frameLine(crowd.value.scroll)}`);
 }

@@ -21,6 +21,8 @@ import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../src/li
 import { SimulatedRadio } from '../src/simulator/simulated_radio';
 import type { DevLogger } from '../src/utils/dev_logger';
 
+import { attempt, attempts, couldNotMeasure, leftOut, reason } from './measuring';
+
 const quiet: DevLogger = { debug: () => {}, info: () => {}, warning: () => {}, error: () => {} };
 const chunks = 1000;
 let nextSn = 0;
@@ -39,11 +41,25 @@ async function timeUpdate(serverUrl: string, latencyMs: number): Promise<{ ms: n
       overrideWithValue(firmwareLogProvider, quiet),
     ],
   });
+  try {
+    return await timeUpdateIn(container, connector, radio, sn, serverUrl);
+  } finally {
+    container.dispose();
+  }
+}
+
+async function timeUpdateIn(
+  container: Container,
+  connector: BleDeviceConnectorService,
+  radio: SimulatedRadio,
+  sn: string,
+  serverUrl: string,
+): Promise<{ ms: number; installed: number }> {
   const deviceId = radio.deviceIdOf(sn);
   const repository = await container.read(clocksRepositoryProvider.future);
   await repository.setClock(new Clock({ sn, clockId: 2151, name: 'Bench', deviceId, password: '4321' }));
   await new Promise<void>((resolve, reject) =>
-    connector.connect(deviceId, (up) => (up ? resolve() : reject(new Error('link not ready')))),
+    connector.connect(deviceId, (up) => (up ? resolve() : reject(new Error('the link did not come up')))),
   );
   let started = 0;
   let ended = 0;
@@ -59,11 +75,11 @@ async function timeUpdate(serverUrl: string, latencyMs: number): Promise<{ ms: n
   await container.read(updateFirmwareControllerProvider.future);
   await controller.updateFirmware(new Firmware({ version: '107', url: `${serverUrl}/images/107.bin` }));
   const state = container.read(updateFirmwareControllerProvider);
-  if (state.status !== 'data' || ended === 0)
-    throw new Error('The update did not complete', { cause: state.status === 'error' ? state.error : state });
-  const installed = radio.clock(sn).snapshot().firmwareVersion;
-  container.dispose();
-  return { ms: ended - started, installed };
+  if (state.status === 'error') throw new Error(`the update failed: ${reason(state.error)}`);
+  if (state.status !== 'data') throw new Error(`the update ended ${state.status}`);
+  if (started === 0) throw new Error('the screen never showed the upload running');
+  if (ended === 0) throw new Error(`the upload never reached 100 % (the screen is at "${state.value.step}")`);
+  return { ms: ended - started, installed: radio.clock(sn).snapshot().firmwareVersion };
 }
 
 /** One frame's round trip on the bare radio: a 103-byte write until the clock's answer, without the app. */
@@ -117,24 +133,42 @@ export default async function run(): Promise<void> {
   }
   const server = await startFirmwareServer({ release: { version: 107, chunkCount: chunks } });
   try {
-    await timeUpdate(server.url, 0); // warm-up
-    const runs: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    await attempt(() => timeUpdate(server.url, 0)); // warm-up
+    const runs = 5;
+    const zero = await attempts(runs, async () => {
       const { ms, installed } = await timeUpdate(server.url, 0);
+      // A clock left on another version did not take this image: the time is not of an update.
       if (installed !== 107) throw new Error(`the clock runs ${installed}, not 107`);
-      runs.push((ms * 1000) / chunks);
-    }
-    console.log(
-      `firmware upload, zero latency: ${median(runs).toFixed(1)} µs of app cost per chunk ` +
-        `(${chunks} chunks of 97 bytes; median of ${runs.length} runs: ${runs.map((v) => v.toFixed(1)).join(', ')})`,
-    );
+      return (ms * 1000) / chunks;
+    });
+    if (zero.values.length === 0)
+      couldNotMeasure('firmware upload, zero latency', `no update completed: ${zero.failures.join('; ')}`);
+    else
+      console.log(
+        `firmware upload, zero latency: ${median(zero.values).toFixed(1)} µs of app cost per chunk ` +
+          `(${chunks} chunks of 97 bytes; median of ${zero.values.length} runs: ` +
+          `${zero.values.map((v) => v.toFixed(1)).join(', ')}${leftOut(zero.failures, runs)})`,
+      );
     const latencyMs = 15;
     const linkMs = await linkRoundTripMs(latencyMs, 200);
-    const { ms } = await timeUpdate(server.url, latencyMs);
-    console.log(
-      `firmware upload, ${latencyMs} ms radio latency: ${(ms / 1000).toFixed(2)} s for ${chunks} chunks against ` +
-        `${linkMs.toFixed(2)} ms per bare frame round trip = ${(ms / (chunks * linkMs)).toFixed(3)} × chunks × round trip`,
-    );
+    const slow = await attempt(() => timeUpdate(server.url, latencyMs));
+    if (!slow.ok)
+      couldNotMeasure(
+        `firmware upload, ${latencyMs} ms radio latency`,
+        `the update did not complete: ${slow.reason}`,
+      );
+    else if (slow.value.installed !== 107)
+      couldNotMeasure(
+        `firmware upload, ${latencyMs} ms radio latency`,
+        `the clock runs ${slow.value.installed}, not 107, after the update`,
+      );
+    else {
+      const { ms } = slow.value;
+      console.log(
+        `firmware upload, ${latencyMs} ms radio latency: ${(ms / 1000).toFixed(2)} s for ${chunks} chunks against ` +
+          `${linkMs.toFixed(2)} ms per bare frame round trip = ${(ms / (chunks * linkMs)).toFixed(3)} × chunks × round trip`,
+      );
+    }
   } finally {
     await server.close();
   }

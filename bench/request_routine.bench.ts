@@ -14,6 +14,8 @@ import { BleDeviceConnectorService } from '../src/link/ble_device_connector_serv
 import { SimulatedRadio } from '../src/simulator/simulated_radio';
 import type { DevLogger } from '../src/utils/dev_logger';
 
+import { attempt, attempts, couldNotMeasure, leftOut } from './measuring';
+
 const quiet: DevLogger = { debug: () => {}, info: () => {}, warning: () => {}, error: () => {} };
 const sn = 'VLM00042';
 const password = '1234';
@@ -26,27 +28,35 @@ async function connectedService(latencyMs: number, store: ClockStore) {
   const deviceId = radio.deviceIdOf(sn);
   await repository.setClock(new Clock({ sn, clockId: 2151, name: 'Bench', deviceId, password }));
   const sessions = new ConnectedClockSessions(connector, repository, quiet);
-  await new Promise<void>((resolve, reject) =>
-    connector.connect(deviceId, (up) => (up ? resolve() : reject(new Error('link not ready')))),
-  );
-  const clock = new ClockGroup(sessions.require());
   const close = async () => {
     sessions.dispose();
     await connector.dispose();
   };
+  try {
+    await new Promise<void>((resolve, reject) =>
+      connector.connect(deviceId, (up) => (up ? resolve() : reject(new Error('the link did not come up')))),
+    );
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  const clock = new ClockGroup(sessions.require());
   return { radio, clock, close };
 }
 
 async function timeCommands(latencyMs: number, count: number, store: ClockStore): Promise<number> {
   const { clock, close } = await connectedService(latencyMs, store);
-  await clock.commands.buz(); // the one store read of the link
-  const started = performance.now();
-  for (let i = 0; i < count; i++) {
-    if ((await clock.commands.buz()) !== true) throw new Error('unexpected answer');
+  try {
+    await clock.commands.buz(); // the one store read of the link
+    const started = performance.now();
+    for (let i = 0; i < count; i++) {
+      const answer = await clock.commands.buz();
+      if (answer !== true) throw new Error(`command ${i + 1} of ${count} was answered ${String(answer)}`);
+    }
+    return performance.now() - started;
+  } finally {
+    await close();
   }
-  const elapsed = performance.now() - started;
-  await close();
-  return elapsed;
 }
 
 /** The link's own round trip, without the app: a frame written straight to the radio until its answer. */
@@ -89,23 +99,32 @@ const median = (values: number[]) => {
 
 export default async function run(): Promise<void> {
   const store = await ClockStore.open('bench');
-  const perRun = 2000;
-  const runs = 7;
-  await timeCommands(0, 500, store); // warm-up
-  const perCommandUs: number[] = [];
-  for (let i = 0; i < runs; i++) perCommandUs.push(((await timeCommands(0, perRun, store)) * 1000) / perRun);
-  console.log(
-    `zero latency, through ClockService with the password look-up: ${median(perCommandUs).toFixed(1)} µs per ` +
-      `command (median of ${runs} runs of ${perRun}; runs ${perCommandUs.map((v) => v.toFixed(1)).join(', ')})`,
-  );
+  try {
+    const perRun = 2000;
+    const runs = 7;
+    await attempt(() => timeCommands(0, 500, store)); // warm-up
+    const zero = await attempts(runs, async () => ((await timeCommands(0, perRun, store)) * 1000) / perRun);
+    const what = 'zero latency, through a command group with the password look-up';
+    if (zero.values.length === 0) couldNotMeasure(what, `no run completed: ${zero.failures.join('; ')}`);
+    else
+      console.log(
+        `${what}: ${median(zero.values).toFixed(1)} µs per command (median of ${zero.values.length} runs of ` +
+          `${perRun}; runs ${zero.values.map((v) => v.toFixed(1)).join(', ')}${leftOut(zero.failures, runs)})`,
+      );
 
-  const latencyMs = 15;
-  const sequential = 200;
-  const linkMs = await linkRoundTripMs(latencyMs, sequential);
-  const appMs = (await timeCommands(latencyMs, sequential, store)) / sequential;
-  console.log(
-    `${latencyMs} ms radio latency: ${appMs.toFixed(2)} ms per command through ClockService against ` +
-      `${linkMs.toFixed(2)} ms for the bare link round trip = ${(appMs / linkMs).toFixed(3)} × the link`,
-  );
-  store.close();
+    const latencyMs = 15;
+    const sequential = 200;
+    const linkMs = await linkRoundTripMs(latencyMs, sequential);
+    const app = await attempt(() => timeCommands(latencyMs, sequential, store));
+    if (!app.ok) couldNotMeasure(`${latencyMs} ms radio latency`, `the run did not complete: ${app.reason}`);
+    else {
+      const appMs = app.value / sequential;
+      console.log(
+        `${latencyMs} ms radio latency: ${appMs.toFixed(2)} ms per command through a command group against ` +
+          `${linkMs.toFixed(2)} ms for the bare link round trip = ${(appMs / linkMs).toFixed(3)} × the link`,
+      );
+    }
+  } finally {
+    store.close();
+  }
 }

@@ -1,4 +1,5 @@
-// The whole check: type check, lint, unit and integration suites, production build, browser journeys.
+// The whole check: type check, lint, formatting, unit and integration suites, production build, browser
+// journeys.
 import { execSync } from 'node:child_process';
 
 // The journeys run against this build with their own firmware server (see playwright.config.ts).
@@ -8,6 +9,8 @@ const firmwareServerUrl = `http://127.0.0.1:${firmwarePort}`;
 const steps = [
   ['Type check', 'npx tsc --noEmit'],
   ['Lint', 'npx eslint .'],
+  // Prettier also skips what .gitignore lists (builds, bench output).
+  ['Formatting', 'npx prettier --check .'],
   ['Unit and integration tests', 'npx vitest run'],
   ['Production build', 'npx vite build', { VITE_FIRMWARE_SERVER_URL: firmwareServerUrl }],
   // The journeys run against the build just made.

@@ -12,8 +12,8 @@ export interface FrameReport {
 
 interface Probes {
   lastClick: number;
-  /** Resolves with the paint time of the first frame in which `selector` matches. */
-  when(selector: string): Promise<number>;
+  /** Resolves with the paint time of the first frame in which `selector` matches; fails after `timeoutMs`. */
+  when(selector: string, timeoutMs: number): Promise<number>;
   startFrames(): void;
   stopFrames(): FrameReport;
 }
@@ -30,11 +30,17 @@ function installProbes(): void {
   let frameLoop: { stop: boolean; last: number; deltas: number[]; tasks: number[] } | null = null;
   const probes: Probes = {
     lastClick: 0,
-    when(selector) {
-      return new Promise<number>((resolve) => {
+    when(selector, timeoutMs) {
+      return new Promise<number>((resolve, reject) => {
+        // A screen that never shows fails the wait instead of hanging the bench.
+        const deadline = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${selector} was not shown within ${timeoutMs} ms`));
+        }, timeoutMs);
         const check = () => {
           if (document.querySelector(selector) === null) return false;
           observer.disconnect();
+          clearTimeout(deadline);
           void nextFrame().then(resolve);
           return true;
         };
@@ -75,9 +81,9 @@ export async function withProbes(page: Page): Promise<void> {
   await page.addInitScript(installProbes);
 }
 
-/** The page time at which `selector` was first painted. */
-export function paintedAt(page: Page, selector: string): Promise<number> {
-  return page.evaluate((s) => window.appSpeed!.when(s), selector);
+/** The page time at which `selector` was first painted; fails when it is not shown within `timeoutMs`. */
+export function paintedAt(page: Page, selector: string, timeoutMs = 30_000): Promise<number> {
+  return page.evaluate(([s, t]) => window.appSpeed!.when(s, t), [selector, timeoutMs] as const);
 }
 
 /** Runs `tap` and gives the milliseconds from its click to the paint of `selector`. */

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { lazy, startTransition, Suspense, type ComponentType } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -32,7 +32,7 @@ describe('a render pending in a transition', () => {
       },
       { name: 'session' },
     );
-    let loadDetails: (module: { default: ComponentType }) => void = () => {};
+    let loadDetails: ((module: { default: ComponentType }) => void) | null = null;
     const Details = lazy(() => new Promise<{ default: ComponentType }>((resolve) => (loadDetails = resolve)));
     function SessionScreen() {
       return (
@@ -59,8 +59,10 @@ describe('a render pending in a transition', () => {
     startTransition(() => void router.navigate('/clock'));
     // Many tasks (and every 0 ms timer) pass while the transition waits for the lazy part.
     await pause(50);
+    // On a loaded machine the transition's render may start only later; the lazy part is asked for then.
+    await waitFor(() => expect(loadDetails).not.toBeNull(), { timeout: 5000 });
     expect(screen.getByText('list')).toBeInTheDocument();
-    loadDetails({ default: () => <p>details</p> });
+    loadDetails!({ default: () => <p>details</p> });
 
     expect(await screen.findByText('details', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findByText('session', {}, { timeout: 5000 })).toBeInTheDocument();

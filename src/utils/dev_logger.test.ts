@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { createDevLogger } from './dev_logger';
+import { createDevLogger, devLogger, sendDevLogTo } from './dev_logger';
 
 describe('devLogger', () => {
   const levels = ['debug', 'info', 'warning', 'error'] as const;
@@ -53,5 +53,41 @@ describe('devLogger', () => {
     expect(body).toContain('short line');
     expect(body).toContain('');
     expect(body).toHaveLength(6); // 300 characters take three lines, the rest one each
+  });
+
+  it('shared: writes nothing to the console under the test runner, and builds no line', () => {
+    const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((method) =>
+      vi.spyOn(console, method).mockImplementation(() => {}),
+    );
+    const build = vi.fn(() => 'TX 1234BUZ1');
+    for (const level of levels) devLogger[level](build);
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    expect(build).not.toHaveBeenCalled();
+  });
+
+  it('shared: writes to a sink a test hands it, at each level, until that sink is taken back', () => {
+    const out = sink();
+    const restore = sendDevLogTo(out);
+    for (const level of levels) devLogger[level](`${level} line`);
+    restore();
+    devLogger.info('after the restore');
+    expect(out.debug.mock.calls[0][0]).toContain('debug line');
+    expect(out.info.mock.calls[0][0]).toContain('info line');
+    expect(out.warn.mock.calls[0][0]).toContain('warning line');
+    expect(out.error.mock.calls[0][0]).toContain('error line');
+    expect(out.info).toHaveBeenCalledOnce();
+  });
+
+  it('shared: a second sink takes over, and its restore gives the output back to the first', () => {
+    const first = sink();
+    const second = sink();
+    const restoreFirst = sendDevLogTo(first);
+    const restoreSecond = sendDevLogTo(second);
+    devLogger.info('to the second');
+    restoreSecond();
+    devLogger.info('to the first');
+    restoreFirst();
+    expect(second.info.mock.calls.map((call) => call[0])).toEqual([expect.stringContaining('to the second')]);
+    expect(first.info.mock.calls.map((call) => call[0])).toEqual([expect.stringContaining('to the first')]);
   });
 });

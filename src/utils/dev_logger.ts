@@ -1,6 +1,7 @@
 /**
  * Developer logger: device traffic, progress and state changes. Prints only in a development
- * build (Vite's mode decides); a production build prints nothing.
+ * build (Vite's mode decides); a production build prints nothing, and neither does a test run
+ * unless the test hands the logger a sink.
  */
 export type DevLogLevel = 'debug' | 'info' | 'warning' | 'error';
 
@@ -71,4 +72,31 @@ export function createDevLogger({ enabled, sink = console }: DevLoggerOptions): 
   };
 }
 
-export const devLogger: DevLogger = createDevLogger({ enabled: import.meta.env.DEV });
+export type DevLogSink = NonNullable<DevLoggerOptions['sink']>;
+
+// The one place that decides whether the shared logger writes to the console. Under the test runner
+// (mode "test") it is off: tests print their results, not traffic; a test that reads log lines
+// gives the logger its own sink with `sendDevLogTo`.
+const consoleByDefault = import.meta.env.DEV && import.meta.env.MODE !== 'test';
+
+let shared: DevLogger = createDevLogger({ enabled: consoleByDefault });
+
+/**
+ * Sends everything the shared `devLogger` writes to `sink`, whatever the build, until the returned
+ * function is called, which restores the previous output.
+ */
+export function sendDevLogTo(sink: DevLogSink): () => void {
+  const previous = shared;
+  shared = createDevLogger({ enabled: true, sink });
+  return () => {
+    shared = previous;
+  };
+}
+
+/** The logger the app's code uses; where it writes is decided above, or by a test's sink. */
+export const devLogger: DevLogger = {
+  debug: (m) => shared.debug(m),
+  info: (m) => shared.info(m),
+  warning: (m) => shared.warning(m),
+  error: (m) => shared.error(m),
+};

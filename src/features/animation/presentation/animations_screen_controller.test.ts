@@ -5,6 +5,7 @@ import { AsyncValue } from '../../../container/container';
 import { errorText } from '../../../exceptions/app_exception';
 import type { ClockAnimation } from '../../../simulator/clock_state';
 import { ClockApp } from '../../../testing/clock_app_testing';
+import { TestErrorLog } from '../../../testing/error_log_testing';
 import { until } from '../../../testing/fake_time_testing';
 
 import { animationsScreenControllerProvider } from './animations_screen_controller';
@@ -27,9 +28,11 @@ const clock = {
 };
 
 let app: ClockApp;
+let errorLog: TestErrorLog;
 
 beforeEach(async () => {
-  app = new ClockApp();
+  errorLog = new TestErrorLog();
+  app = new ClockApp(undefined, undefined, [errorLog.override]);
   await app.connectStored(clock, defaultClockPassword);
 });
 
@@ -72,6 +75,10 @@ describe('reading the animations', () => {
     await until(() => states.at(-1)?.value.status === 'data');
     expect(shown().animations).toBeNull();
     expect(shown().animationsDelay).toBeNull();
+    expect(errorLog.take()).toEqual([
+      'FormatException: Not a whole number: "2.5", FormatException: Not a whole number: "2.5"',
+      'Device unsupported command: GPD, DeviceUnsupportedCommandError: Device unsupported command: GPD',
+    ]);
   });
 
   it.each<{
@@ -151,6 +158,7 @@ describe('changing animations and the pause', () => {
     expect(shown().animationsDelay).toBe(5);
     expect(onClock().animations.map((a) => a.active)).toEqual([false, false, true, false, true]);
     expect(onClock().animationPauseMinutes).toBe(5);
+    expect(errorLog.take(/^Device unsupported command: EID,/)).toHaveLength(1);
 
     // Nothing refused is sent again unasked; the next edit sends only itself.
     app.radio.setFaults(clock.sn, {});
@@ -165,6 +173,7 @@ describe('changing animations and the pause', () => {
     controller().setAnimationsDelay(9);
     await until(() => saveState().status === 'error');
     expect(shown().animationsDelay).toBe(3);
+    expect(errorLog.take(/^Device unsupported command: SPD,/)).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { ClockApp } from '../../../testing/clock_app_testing';
+import { TestErrorLog } from '../../../testing/error_log_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
 
 import { startCalibrationProvider } from './calibration_mode';
@@ -8,13 +9,19 @@ import { startCalibrationProvider } from './calibration_mode';
 const octa24 = { sn: 'VLM00024', clockId: 1141, password: '2468' };
 
 let app: ClockApp;
+let errorLog: TestErrorLog;
 
 beforeEach(async () => {
-  app = new ClockApp();
+  errorLog = new TestErrorLog();
+  app = new ClockApp(undefined, undefined, [errorLog.override]);
   await app.connectStored(octa24, octa24.password);
 });
 
-afterEach(() => app.close());
+// Closing the app takes the link and the store down under a calibration screen that is still
+// shown, so its leaving STR can fail then; any other error still shows.
+const closedUnderStr =
+  /^(Error: Device is not connected or characteristic is not qualified|The clock store is closed\.), null$/;
+afterEach(() => errorLog.takeDuring(() => app.close(), closedUnderStr));
 
 const modeCommands = () => app.writtenTexts().filter((text) => /^2468ST[PR]$/.test(text));
 const inCalibrationMode = () => app.radio.clock(octa24.sn).snapshot().calibration.active;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { BLEReceiveTimeoutException, DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
 import { ClockApp } from '../../../testing/clock_app_testing';
+import { TestErrorLog } from '../../../testing/error_log_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
 import { clockModules, HandType, ModuleAnimationState, modulesControllerProvider } from '../../module';
 import { startCalibrationProvider } from '../application/calibration_mode';
@@ -14,12 +15,18 @@ const octa72 = { sn: 'VLM00072', clockId: 2151, password: '2468' };
 const bottomLeft24 = 16;
 
 let app: ClockApp;
+let errorLog: TestErrorLog;
 
 beforeEach(() => {
-  app = new ClockApp();
+  errorLog = new TestErrorLog();
+  app = new ClockApp(undefined, undefined, [errorLog.override]);
 });
 
-afterEach(() => app.close());
+// Closing the app takes the link and the store down under a calibration screen that is still
+// shown, so its leaving STR can fail then; any other error still shows.
+const closedUnderStr =
+  /^(Error: Device is not connected or characteristic is not qualified|The clock store is closed\.), null$/;
+afterEach(() => errorLog.takeDuring(() => app.close(), closedUnderStr));
 
 /** A connected clock in calibration mode, with the controller and module list of its model kept alive. */
 async function calibrating(config = octa24) {

@@ -7,6 +7,7 @@ import { routerProvider } from '../../../routing/router';
 import { CalibrationRoute, ClockRoute } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import { ClockApp } from '../../../testing/clock_app_testing';
+import { TestErrorLog } from '../../../testing/error_log_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
 
 import { CalibrationScreen } from './calibration_screen';
@@ -21,9 +22,11 @@ const screens: ScreenTable = {
 const octa24 = { sn: 'VLM00024', clockId: 1141, password: '2468' };
 
 let app: ClockApp;
+let errorLog: TestErrorLog;
 
 beforeEach(async () => {
-  app = new ClockApp(screens);
+  errorLog = new TestErrorLog();
+  app = new ClockApp(screens, undefined, [errorLog.override]);
   await app.connectStored(octa24, octa24.password);
   render(
     <ContainerScope container={app.container}>
@@ -32,9 +35,13 @@ beforeEach(async () => {
   );
 });
 
+// Closing the app takes the link and the store down under a calibration screen that is still
+// shown, so its leaving STR can fail then; any other error still shows.
+const closedUnderStr =
+  /^(Error: Device is not connected or characteristic is not qualified|The clock store is closed\.), null$/;
 afterEach(async () => {
   cleanup();
-  await app.close();
+  await errorLog.takeDuring(() => app.close(), closedUnderStr);
 });
 
 const go = (location: string) => act(() => app.container.read(routerProvider).go(location));

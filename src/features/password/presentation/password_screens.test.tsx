@@ -10,6 +10,7 @@ import { ChangePasswordRoute, PasswordRoute, ResetPasswordRoute } from '../../..
 import type { ScreenTable } from '../../../routing/screens';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
+import { sendDevLogTo } from '../../../utils/dev_logger';
 
 import { ChangePasswordScreen } from './change_password_screen';
 import { clearHoldMs } from './numeric_key_pad';
@@ -95,11 +96,12 @@ describe('password entry', () => {
 
   it('keeps typed digits out of every log line', async () => {
     const lines: string[] = [];
+    const record = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
     for (const method of ['debug', 'info', 'warn', 'error', 'log'] as const) {
-      vi.spyOn(console, method).mockImplementation(
-        (...args: unknown[]) => void lines.push(args.map(String).join(' ')),
-      );
+      vi.spyOn(console, method).mockImplementation(record);
     }
+    // The developer logger is silent in tests; here its traffic lines are what is read.
+    onTestFinished(sendDevLogTo({ debug: record, info: record, warn: record, error: record }));
     await open(entry, '4821', '1111');
     type('4821');
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));

@@ -5,6 +5,7 @@ import { AsyncValue } from '../../../container/container';
 import { errorText } from '../../../exceptions/app_exception';
 import type { ScheduleDay } from '../../../simulator/clock_state';
 import { ClockApp } from '../../../testing/clock_app_testing';
+import { TestErrorLog } from '../../../testing/error_log_testing';
 import { until } from '../../../testing/fake_time_testing';
 import { DailyScheduleMode } from '../domain/daily_schedule';
 
@@ -21,9 +22,11 @@ const clock = { sn: 'VLM00021', clockId: 1031, password: defaultClockPassword, s
 const failureText = 'Exception: Something went wrong. Try again.';
 
 let app: ClockApp;
+let errorLog: TestErrorLog;
 
 beforeEach(async () => {
-  app = new ClockApp();
+  errorLog = new TestErrorLog();
+  app = new ClockApp(undefined, undefined, [errorLog.override]);
   await app.connectStored(clock, defaultClockPassword);
 });
 
@@ -137,6 +140,7 @@ describe('editing a day', () => {
     const outcome = app.container.read(singleDayScheduleControllerProvider);
     expect(outcome.status).toBe('error');
     if (outcome.status === 'error') expect(errorText(outcome.error)).toBe(failureText);
+    expect(errorLog.take(/^Device unsupported command: SWT,/)).toHaveLength(2);
   });
 
   it('a refused write does not undo a later edit of the same day still on its way', async () => {
@@ -153,5 +157,6 @@ describe('editing a day', () => {
       return `${shown.startTime}-${shown.endTime}`;
     });
     expect(thursday).toEqual(['0800-1800', '1111-1111', '0800-1800', '1000-1800', '0800-1800']);
+    expect(errorLog.take(/^Device unsupported command: SWT,/)).toHaveLength(3);
   });
 });

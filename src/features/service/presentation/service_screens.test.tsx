@@ -9,6 +9,7 @@ import { AdminSettingsRoute, DevMenuRoute } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import { serviceEntryUnlockedProvider } from '../../../routing/service_entry';
 import { ClockApp } from '../../../testing/clock_app_testing';
+import { TestErrorLog } from '../../../testing/error_log_testing';
 import { until } from '../../../testing/fake_time_testing';
 import { connectedClockSessionsProvider } from '../../clock/data/clock_providers';
 
@@ -49,23 +50,42 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 
 describe('Distance on the developer menu', () => {
   it.each([
-    ['a reading', '42', 'Distance to clock 42 cm'],
-    ['a refused reading', 'error', 'Failed to get distance'],
-    ['an answer that is no distance', '4x2', 'Failed to get distance'],
-  ])('%s shows "%s"', async (_, answer, shown) => {
-    await open(devMenu);
+    ['a reading', '42', 'Distance to clock 42 cm', []],
+    [
+      'a refused reading',
+      'error',
+      'Failed to get distance',
+      ['Device unsupported command: GDI, DeviceUnsupportedCommandError: Device unsupported command: GDI'],
+    ],
+    [
+      'an answer that is no distance',
+      '4x2',
+      'Failed to get distance',
+      ['FormatException: Not a distance: "4x2", FormatException: Not a distance: "4x2"'],
+    ],
+  ])('%s shows "%s" and logs what failed', async (_, answer, shown, logged) => {
+    const errorLog = new TestErrorLog();
+    await open(devMenu, [errorLog.override]);
     app.radio.setFaults(lit.sn, { answerOverrides: { GDI: answer } });
     press('Distance');
     await until(() => screen.queryByText(shown) !== null);
     expect(screen.queryByText(/Distance to clock 0 cm/)).toBeNull();
+    expect(errorLog.take()).toEqual(logged);
   });
 
   it('pressed before the clock service is ready, fails without sending and never says 0 cm', async () => {
-    await open(devMenu, [overrideWithValue(connectedClockSessionsProvider, AsyncValue.loading())]);
+    const errorLog = new TestErrorLog();
+    await open(devMenu, [
+      errorLog.override,
+      overrideWithValue(connectedClockSessionsProvider, AsyncValue.loading()),
+    ]);
     const from = app.writtenTexts().length;
     press('Distance');
     await until(() => screen.queryByText('Failed to get distance') !== null);
     expect(app.writtenTexts().slice(from)).toEqual([]);
+    expect(errorLog.take()).toEqual([
+      'Error: The clock service is not ready, Error: The clock service is not ready',
+    ]);
   });
 });
 

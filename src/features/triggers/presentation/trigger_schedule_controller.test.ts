@@ -5,6 +5,7 @@ import { SomethingWentWrongException } from '../../../exceptions/something_went_
 import type { ClearedTriggerSlots, TriggerSlot, VirtualClockConfig } from '../../../simulator/clock_state';
 import type { TriggerSlotFault } from '../../../simulator/radio_faults';
 import { ClockApp } from '../../../testing/clock_app_testing';
+import { TestErrorLog } from '../../../testing/error_log_testing';
 import { advance, run, until } from '../../../testing/fake_time_testing';
 import type { TriggerList } from '../domain/trigger_list';
 
@@ -21,9 +22,11 @@ const slot = (minute: number): TriggerSlot => ({
 const lightingList = triggerScheduleControllerProvider('lighting');
 
 let app: ClockApp;
+let errorLog: TestErrorLog;
 
 beforeEach(() => {
-  app = new ClockApp();
+  errorLog = new TestErrorLog();
+  app = new ClockApp(undefined, undefined, [errorLog.override]);
 });
 
 afterEach(() => app.close());
@@ -104,6 +107,7 @@ describe('deleting selected triggers', () => {
     expect(outcome.status === 'error' && outcome.error).toBeInstanceOf(SomethingWentWrongException);
     expect(list().triggers.map((t) => t.minute)).toEqual([1, 2, 3, 5]);
     expect(clockSlots().map((s) => s?.minute)).toEqual([1, 2, 3, 5]);
+    expect(errorLog.take(/^Device unsupported command: SLT020{13},/)).toHaveLength(1);
   });
 });
 
@@ -120,6 +124,7 @@ describe('switching a trigger', () => {
     expect((await run(() => controller.setEnabled(2, true))).status).toBe('error');
     expect(list().triggerAt(2)?.isEnabled).toBe(false);
     expect(clockSlots()[1]?.status).toBe(1);
+    expect(errorLog.take(/^Device unsupported command: SLT022/)).toHaveLength(1);
   });
 });
 
@@ -176,6 +181,7 @@ describe('the editor', () => {
     controller.toggleDay(1);
     app.radio.setFaults('VLM00002', { answerOverrides: { SLT: 'error' } });
     expect((await run(() => controller.save()))?.status).toBe('error');
+    expect(errorLog.take(/^Device unsupported command: SLT0122145/)).toHaveLength(1);
     const state = AsyncValue.requireValue(app.container.read(editor));
     expect([state.draft.hour, state.draft.minute, state.draft.days[1].dayStatus, state.editable]).toEqual([
       21,
