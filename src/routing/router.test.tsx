@@ -6,14 +6,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { MyApp } from '../app/my_app';
 import { CustomAppBar } from '../common/custom_app_bar';
-import { type Container, overrideWith, overrideWithValue } from '../container/container';
+import { type Container, overrideWithValue } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { createTestContainer } from '../container/testing';
-import { bleConnectionStateProvider } from '../features/ble/data/ble_providers';
-import { bleStatusStreamProvider } from '../features/ble/data/ble_scanner_providers';
-import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
 
 import type { AppRouter } from './app_router';
+import { connectionFactSources } from './connection_facts_testing';
 import { useAppNavigator, useBackGuard } from './navigation_context';
 import type { SnProps } from './route_tree';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from './router';
@@ -54,22 +52,22 @@ const screens: ScreenTable = {
 interface Harness {
   readonly container: Container;
   readonly router: AppRouter;
-  readonly adapter: BehaviorSubject<AdapterStatus>;
-  readonly link: BehaviorSubject<ConnectionStateUpdate>;
+  readonly adapterReady: BehaviorSubject<boolean>;
+  readonly clockDisconnected: BehaviorSubject<boolean>;
 }
 
 async function startApp(
   launch: string,
-  facts: { adapter?: AdapterStatus; link?: ConnectionStateUpdate } = {},
+  facts: { adapterReady?: boolean; clockDisconnected?: boolean } = {},
 ): Promise<Harness> {
-  const adapter = new BehaviorSubject<AdapterStatus>(facts.adapter ?? 'ready');
-  const link = new BehaviorSubject<ConnectionStateUpdate>(
-    facts.link ?? { deviceId: 'dev-1', state: 'connected' },
-  );
+  const adapterReady = new BehaviorSubject(facts.adapterReady ?? true);
+  const clockDisconnected = new BehaviorSubject(facts.clockDisconnected ?? false);
   const container = createTestContainer({
     overrides: [
-      overrideWith(bleStatusStreamProvider, () => adapter),
-      overrideWith(bleConnectionStateProvider, () => link),
+      ...connectionFactSources(
+        () => adapterReady,
+        () => clockDisconnected,
+      ).overrides,
       overrideWithValue(launchLocationProvider, launch),
       overrideWithValue(routeScreensProvider, screens),
     ],
@@ -80,7 +78,7 @@ async function startApp(
     </ContainerScope>,
   );
   const router = container.read(routerProvider);
-  return { container, router, adapter, link };
+  return { container, router, adapterReady, clockDisconnected };
 }
 
 function topPage(): HTMLElement {
@@ -177,23 +175,23 @@ describe('router', () => {
 
 describe('navigation guard through the router', () => {
   it('sends a clock location to the clock list while no clock is connected', async () => {
-    const { router } = await startApp('/home/clock/S1', { link: { deviceId: '', state: 'disconnected' } });
+    const { router } = await startApp('/home/clock/S1', { clockDisconnected: true });
     expect(await screen.findByText('clock list')).toBeInTheDocument();
     expect(router.location).toBe('/home');
   });
 
   it('moves from the Bluetooth info screen to the clock list once the adapter becomes ready', async () => {
-    const { router, adapter } = await startApp('/home/ble_info', { adapter: 'poweredOff' });
+    const { router, adapterReady } = await startApp('/home/ble_info', { adapterReady: false });
     expect(await screen.findByText('bluetooth info')).toBeInTheDocument();
-    act(() => adapter.next('ready'));
+    act(() => adapterReady.next(true));
     expect(await screen.findByText('clock list')).toBeInTheDocument();
     expect(router.location).toBe('/home');
   });
 
   it('leaves a clock screen for the clock list when the clock disconnects', async () => {
-    const { router, link } = await startApp('/home/clock/S1');
+    const { router, clockDisconnected } = await startApp('/home/clock/S1');
     await screen.findByRole('heading', { name: 'clock S1' });
-    act(() => link.next({ deviceId: 'dev-1', state: 'disconnected' }));
+    act(() => clockDisconnected.next(true));
     await waitFor(() => expect(router.location).toBe('/home'));
   });
 });

@@ -5,13 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MyApp } from '../app/my_app';
 import { lazyView } from '../common/lazy_view';
-import { overrideWith, overrideWithValue } from '../container/container';
+import { overrideWithValue } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { createTestContainer } from '../container/testing';
-import { bleConnectionStateProvider } from '../features/ble/data/ble_providers';
-import { bleStatusStreamProvider } from '../features/ble/data/ble_scanner_providers';
-import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
 
+import { connectionFactSources } from './connection_facts_testing';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from './router';
 import { AboutRoute } from './routes';
 import type { ScreenTable } from './screens';
@@ -44,11 +42,10 @@ function Home() {
 function startApp(screens: ScreenTable) {
   const container = createTestContainer({
     overrides: [
-      overrideWith(bleStatusStreamProvider, () => new BehaviorSubject<AdapterStatus>('ready')),
-      overrideWith(
-        bleConnectionStateProvider,
-        () => new BehaviorSubject<ConnectionStateUpdate>({ deviceId: '', state: 'disconnected' }),
-      ),
+      ...connectionFactSources(
+        () => new BehaviorSubject(true),
+        () => new BehaviorSubject(true),
+      ).overrides,
       overrideWithValue(launchLocationProvider, '/home'),
       overrideWithValue(routeScreensProvider, screens),
     ],
