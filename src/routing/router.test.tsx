@@ -13,9 +13,9 @@ import { createTestContainer } from '../container/testing';
 import type { AppRouter } from './app_router';
 import { connectionFactSources } from './connection_facts_testing';
 import { useAppNavigator, useBackGuard } from './navigation_context';
-import type { SnProps } from './route_tree';
+import type { ScreenProps } from './route_table';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from './router';
-import { ClockRoute, MainSystemRoute, SearchRoute, SettingsRoute } from './routes';
+import { routes } from './routes';
 import type { ScreenTable } from './screens';
 import { serviceEntryUnlockedProvider } from './service_entry';
 
@@ -42,7 +42,7 @@ function PasswordScreen({ sn }: { sn: string }) {
 const screens: ScreenTable = {
   home: () => <p>clock list</p>,
   clock: ClockScreen,
-  settings: ({ sn }: SnProps) => <CustomAppBar title={`settings ${sn}`} />,
+  settings: ({ sn }: ScreenProps<'settings'>) => <CustomAppBar title={`settings ${sn}`} />,
   search: SearchScreen,
   password: PasswordScreen,
   bleInfo: () => <p>bluetooth info</p>,
@@ -107,7 +107,7 @@ describe('router', () => {
   });
 
   it('hands a serial number with a slash and a blank to the screen unchanged', async () => {
-    const { router } = await startApp(new ClockRoute('ab/c d').location);
+    const { router } = await startApp(routes.clock({ sn: 'ab/c d' }).location);
     expect(await screen.findByRole('heading', { name: 'clock ab/c d' })).toBeInTheDocument();
     expect(router.location).toBe('/home/clock/ab%2Fc%20d');
   });
@@ -115,7 +115,7 @@ describe('router', () => {
   it('keeps the parent pages mounted beneath and closes the top page on back', async () => {
     const { router } = await startApp('/home/clock/S1');
     await userEvent.click(await screen.findByRole('button', { name: 'taps 0' }));
-    act(() => new SettingsRoute('S1').go(router));
+    act(() => routes.settings({ sn: 'S1' }).go(router));
 
     expect(await screen.findByRole('heading', { name: 'settings S1' })).toBeInTheDocument();
     expect(router.pageIds()).toEqual(['home', 'clock', 'settings']);
@@ -137,7 +137,7 @@ describe('router', () => {
     await screen.findByText('clock list');
     let answer: Promise<string | undefined> | undefined;
     act(() => {
-      answer = new SearchRoute().push<string>(router);
+      answer = routes.search().push<string>(router);
     });
     await userEvent.click(await screen.findByRole('button', { name: 'pick' }));
     await expect(answer).resolves.toBe('found');
@@ -149,7 +149,7 @@ describe('router', () => {
     await screen.findByText('clock list');
     const answers: Promise<string | undefined>[] = [];
     act(() => {
-      answers.push(new SearchRoute().push<string>(router), new SearchRoute().push<string>(router));
+      answers.push(routes.search().push<string>(router), routes.search().push<string>(router));
     });
     await userEvent.click(await screen.findByRole('button', { name: 'pick' }));
     await expect(Promise.all(answers)).resolves.toEqual(['found', 'found']);
@@ -198,7 +198,7 @@ describe('navigation guard through the router', () => {
 
 describe('the main system screen', () => {
   it('typed as the address at launch, opens the clock list', async () => {
-    const { router } = await startApp(new MainSystemRoute().location);
+    const { router } = await startApp(routes.mainSystem().location);
     expect(await screen.findByText('clock list')).toBeVisible();
     expect(screen.queryByText('main system')).toBeNull();
     expect(router.location).toBe('/home');
@@ -207,13 +207,13 @@ describe('the main system screen', () => {
   it('opens once the hidden entry let the user in, and not before', async () => {
     const { container, router } = await startApp('/home');
     await screen.findByText('clock list');
-    act(() => router.go(new MainSystemRoute().location));
+    act(() => router.go(routes.mainSystem().location));
     await waitFor(() => expect(router.location).toBe('/home'));
     expect(screen.queryByText('main system')).toBeNull();
 
     act(() => {
       container.read(serviceEntryUnlockedProvider.notifier).state = true;
-      router.go(new MainSystemRoute().location);
+      router.go(routes.mainSystem().location);
     });
     expect(await screen.findByText('main system')).toBeVisible();
     expect(router.location).toBe('/home/main_system');

@@ -14,7 +14,7 @@ import { AsyncValue } from '../../../../container/container';
 import { useContainer, useListen, useWatch } from '../../../../container/react';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../../routing/navigation_context';
-import { AboutRoute } from '../../../../routing/routes';
+import { routes } from '../../../../routing/routes';
 import { AsyncValueUI } from '../../../../utils/async_value_ui';
 import { bleConnectionStateProvider } from '../../../ble';
 import { clocksListFutureProvider } from '../../data/clock_providers';
@@ -78,7 +78,7 @@ function ClockListTitleBar() {
       >
         <AppLogo height={30} />
       </Box>
-      <IconButton aria-label={l.aboutTitle} onClick={() => new AboutRoute().go(navigator)}>
+      <IconButton aria-label={l.aboutTitle} onClick={() => routes.about().go(navigator)}>
         <ClockIcon glyph={ClockIcons.about} />
       </IconButton>
     </Box>

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { useContainer } from '../../../../container/react';
 import { useAppNavigator } from '../../../../routing/navigation_context';
-import { BleInfoRoute, SearchRoute } from '../../../../routing/routes';
+import { routes } from '../../../../routing/routes';
 import { checkPermissionsFutureProvider } from '../../../ble';
 import { useMounted } from '../common/use_mounted';
 
@@ -23,7 +23,7 @@ export function useAddClockFlow(): () => Promise<void> {
       return;
     }
     if (!mounted()) return;
-    if (granted) void new SearchRoute().push(navigator);
-    else new BleInfoRoute().go(navigator);
+    if (granted) void routes.search().push(navigator);
+    else routes.bleInfo().go(navigator);
   }, [container, navigator, mounted]);
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useModalHost } from '../../../../common/modal_host';
 import { useContainer } from '../../../../container/react';
 import { useAppNavigator } from '../../../../routing/navigation_context';
-import { MainSystemRoute } from '../../../../routing/routes';
+import { routes } from '../../../../routing/routes';
 import { serviceEntryUnlockedProvider } from '../../../../routing/service_entry';
 import { useMounted } from '../common/use_mounted';
 import { usePressGestures } from '../common/use_press_gestures';
@@ -34,7 +34,7 @@ export function useHiddenEntry() {
       entry.sheetClosed();
       if (result === undefined || !isServiceAccessCode(result)) return;
       container.read(serviceEntryUnlockedProvider.notifier).state = true;
-      if (mounted()) new MainSystemRoute().go(navigator);
+      if (mounted()) routes.mainSystem().go(navigator);
     };
   }, [host, container, navigator, mounted, entry]);
   useEffect(() => () => entry.dispose(), [entry]);
