@@ -12,7 +12,7 @@ const clockScreens = ['connectedClock', 'readyAdapter'] as const;
 /**
  * Every route of the app, once: the route tree, the route objects screens navigate with and the
  * parameters each screen receives all follow from this table. A new screen is one row here and
- * one line in the app's screen table.
+ * one line in the app's screen table; the routes test then asks, at compile time, for its cases.
  */
 export const routeTable = declareRoutes({
   splash: { path: '/splash' },
