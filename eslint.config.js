@@ -50,6 +50,16 @@ const rootZones = [
   { target: 'src/simulator', from: ['src/features', 'src/routing'] },
 ];
 
+// Routing, its tests included, knows no device link: the app hands the navigation guard the two
+// connection facts it needs. src/features/ble is the link's folder until it moves to src/link.
+const routingZones = [
+  {
+    target: 'src/routing',
+    from: ['src/features/ble', 'src/link', 'src/platform/ble'],
+    message: 'The app supplies what routing needs of the link (routing/connection_facts).',
+  },
+];
+
 // A feature reaches another only through that feature's public file, index.ts.
 const featureNames = readdirSync(new URL('./src/features', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
@@ -102,7 +112,7 @@ export default tseslint.config(
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...routingZones] }],
       'no-restricted-imports': [
         'error',
         {
@@ -124,7 +134,16 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...sharedZones, ...linkZones, ...rootZones, ...featureZones] },
+        {
+          zones: [
+            ...layerZones,
+            ...routingZones,
+            ...sharedZones,
+            ...linkZones,
+            ...rootZones,
+            ...featureZones,
+          ],
+        },
       ],
     },
   },

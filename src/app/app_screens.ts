@@ -1,13 +1,13 @@
 import { lazyView } from '../common/lazy_view';
 import { ClocksListScreen } from '../features/clock_list/presentation/clocks_list_screen';
-import type { ScreenTable } from '../routing/screens';
+import type { CompleteScreenTable } from '../routing/screens';
 import { SplashPage } from '../routing/splash_page';
 
 /**
  * The screen of every route; one line per screen. The start screens come with the app's first
  * script; every other screen has its own chunk, fetched while the app is idle after start-up.
  */
-export const appScreens: ScreenTable = {
+export const appScreens: CompleteScreenTable = {
   splash: SplashPage,
   home: ClocksListScreen,
   clock: lazyView(() => import('../features/clock_home/presentation/clock_screen'), 'ClockScreen'),

@@ -11,6 +11,7 @@ import { routeScreensProvider } from '../routing/router';
 import { StateLogger } from '../utils/state_logger';
 
 import { appScreens } from './app_screens';
+import { guardFactsFromLink } from './guard_facts_from_link';
 import { chooseRadio, radioOverrides, type RadioChoice } from './radio_choice';
 import { StartupFailurePage } from './startup_failure_page';
 
@@ -38,6 +39,7 @@ export async function startApp(steps: StartupSteps): Promise<Container> {
     observers: [new AsyncErrorLogger(), new StateLogger()],
     overrides: [
       ...radioOverrides(radio),
+      ...guardFactsFromLink,
       overrideWithValue(routeScreensProvider, appScreens),
       overrideWithValue(appUpdatePortProvider, appUpdate),
     ],

@@ -36,6 +36,7 @@ export {
   type FutureProvider,
   type Override,
   type StateProvider,
+  type StreamProvider,
 } from './providers';
 export type { Listenable, Listener, ListenOptions, ProviderObserver, ProviderOptions, Ref } from './types';
 

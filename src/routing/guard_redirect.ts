@@ -1,5 +1,5 @@
 import { routeNeedsAt } from './route_match';
-import { routePath } from './route_tree';
+import { routes } from './routes';
 
 /** What the navigation guard knows about the Bluetooth link. */
 export interface GuardFacts {
@@ -11,8 +11,8 @@ export interface GuardFacts {
   readonly heldLocation?: string | null;
 }
 
-const homeLocation = routePath('home');
-const bleInfoLocation = routePath('bleInfo');
+const homeLocation = routes.home().location;
+const bleInfoLocation = routes.bleInfo().location;
 
 /**
  * Where a navigation to `location` (path and query) must go instead, or null to stay.

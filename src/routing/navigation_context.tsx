@@ -3,7 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef }
 import { type PageActions, PageActionsContext } from '../common/page_actions';
 
 import type { AppRouter, BackHandler } from './app_router';
-import { HomeRoute } from './routes';
+import { routes } from './routes';
 
 const AppRouterContext = createContext<AppRouter | null>(null);
 
@@ -18,7 +18,7 @@ export const PageContext = createContext<PageInfo | null>(null);
 /** Gives views the router, and the shared views their page actions. */
 export function NavigationScope({ router, children }: { router: AppRouter; children?: ReactNode }) {
   const actions = useMemo<PageActions>(
-    () => ({ back: () => void router.back(), home: () => new HomeRoute().go(router) }),
+    () => ({ back: () => void router.back(), home: () => routes.home().go(router) }),
     [router],
   );
   return (

@@ -1,6 +1,9 @@
 import { matchRoutes, type RouteObject } from 'react-router';
 
-import { type RouteId, type RouteNeed, type RouteNode, routeTree } from './route_tree';
+import type { RouteNeed } from './route_declaration';
+import type { RouteMatchParams } from './route_params';
+import type { RouteId } from './route_table';
+import { type RouteNode, routeTree } from './route_tree';
 
 const toRouteObject = (node: RouteNode): RouteObject => ({
   id: node.id,
@@ -10,21 +13,30 @@ const toRouteObject = (node: RouteNode): RouteObject => ({
 });
 const routeObjects = routeTree.map(toRouteObject);
 
+/** A route along a location's path, with the location's path parameters as the router decodes them. */
+export interface RouteMatch {
+  readonly node: RouteNode;
+  readonly params: RouteMatchParams['params'];
+}
+
 /**
  * The routes the router would show for `location`, top first. Matching as the router does (any
  * letter case, escaped characters, a trailing slash) leaves no spelling of an address that slips
  * past a check.
  */
-function routesAt(location: string): RouteNode[] {
-  return (matchRoutes(routeObjects, location) ?? []).map((match) => match.route.handle as RouteNode);
+export function routeMatchesAt(location: string): RouteMatch[] {
+  return (matchRoutes(routeObjects, location) ?? []).map((match) => ({
+    node: match.route.handle as RouteNode,
+    params: match.params,
+  }));
 }
 
 /** The route shown for `location`, if any. */
 export function routeIdAt(location: string): RouteId | undefined {
-  return routesAt(location).at(-1)?.id;
+  return routeMatchesAt(location).at(-1)?.node.id;
 }
 
 /** What the screens along `location`'s path need. */
 export function routeNeedsAt(location: string): ReadonlySet<RouteNeed> {
-  return new Set(routesAt(location).flatMap((route) => route.needs));
+  return new Set(routeMatchesAt(location).flatMap((match) => match.node.needs));
 }

@@ -6,18 +6,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { MyApp } from '../app/my_app';
 import { CustomAppBar } from '../common/custom_app_bar';
-import { type Container, overrideWith, overrideWithValue } from '../container/container';
+import { type Container, overrideWithValue } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { createTestContainer } from '../container/testing';
-import { bleConnectionStateProvider } from '../link/ble_providers';
-import { bleStatusStreamProvider } from '../link/ble_scanner_providers';
-import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
 
 import type { AppRouter } from './app_router';
+import { connectionFactSources } from './connection_facts_testing';
 import { useAppNavigator, useBackGuard } from './navigation_context';
-import type { SnProps } from './route_tree';
+import type { ScreenProps } from './route_table';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from './router';
-import { ClockRoute, MainSystemRoute, SearchRoute, SettingsRoute } from './routes';
+import { routes } from './routes';
 import type { ScreenTable } from './screens';
 import { serviceEntryUnlockedProvider } from './service_entry';
 
@@ -44,7 +42,7 @@ function PasswordScreen({ sn }: { sn: string }) {
 const screens: ScreenTable = {
   home: () => <p>clock list</p>,
   clock: ClockScreen,
-  settings: ({ sn }: SnProps) => <CustomAppBar title={`settings ${sn}`} />,
+  settings: ({ sn }: ScreenProps<'settings'>) => <CustomAppBar title={`settings ${sn}`} />,
   search: SearchScreen,
   password: PasswordScreen,
   bleInfo: () => <p>bluetooth info</p>,
@@ -54,22 +52,22 @@ const screens: ScreenTable = {
 interface Harness {
   readonly container: Container;
   readonly router: AppRouter;
-  readonly adapter: BehaviorSubject<AdapterStatus>;
-  readonly link: BehaviorSubject<ConnectionStateUpdate>;
+  readonly adapterReady: BehaviorSubject<boolean>;
+  readonly clockDisconnected: BehaviorSubject<boolean>;
 }
 
 async function startApp(
   launch: string,
-  facts: { adapter?: AdapterStatus; link?: ConnectionStateUpdate } = {},
+  facts: { adapterReady?: boolean; clockDisconnected?: boolean } = {},
 ): Promise<Harness> {
-  const adapter = new BehaviorSubject<AdapterStatus>(facts.adapter ?? 'ready');
-  const link = new BehaviorSubject<ConnectionStateUpdate>(
-    facts.link ?? { deviceId: 'dev-1', state: 'connected' },
-  );
+  const adapterReady = new BehaviorSubject(facts.adapterReady ?? true);
+  const clockDisconnected = new BehaviorSubject(facts.clockDisconnected ?? false);
   const container = createTestContainer({
     overrides: [
-      overrideWith(bleStatusStreamProvider, () => adapter),
-      overrideWith(bleConnectionStateProvider, () => link),
+      ...connectionFactSources(
+        () => adapterReady,
+        () => clockDisconnected,
+      ).overrides,
       overrideWithValue(launchLocationProvider, launch),
       overrideWithValue(routeScreensProvider, screens),
     ],
@@ -80,7 +78,7 @@ async function startApp(
     </ContainerScope>,
   );
   const router = container.read(routerProvider);
-  return { container, router, adapter, link };
+  return { container, router, adapterReady, clockDisconnected };
 }
 
 function topPage(): HTMLElement {
@@ -109,7 +107,7 @@ describe('router', () => {
   });
 
   it('hands a serial number with a slash and a blank to the screen unchanged', async () => {
-    const { router } = await startApp(new ClockRoute('ab/c d').location);
+    const { router } = await startApp(routes.clock({ sn: 'ab/c d' }).location);
     expect(await screen.findByRole('heading', { name: 'clock ab/c d' })).toBeInTheDocument();
     expect(router.location).toBe('/home/clock/ab%2Fc%20d');
   });
@@ -117,7 +115,7 @@ describe('router', () => {
   it('keeps the parent pages mounted beneath and closes the top page on back', async () => {
     const { router } = await startApp('/home/clock/S1');
     await userEvent.click(await screen.findByRole('button', { name: 'taps 0' }));
-    act(() => new SettingsRoute('S1').go(router));
+    act(() => routes.settings({ sn: 'S1' }).go(router));
 
     expect(await screen.findByRole('heading', { name: 'settings S1' })).toBeInTheDocument();
     expect(router.pageIds()).toEqual(['home', 'clock', 'settings']);
@@ -139,7 +137,7 @@ describe('router', () => {
     await screen.findByText('clock list');
     let answer: Promise<string | undefined> | undefined;
     act(() => {
-      answer = new SearchRoute().push<string>(router);
+      answer = routes.search().push<string>(router);
     });
     await userEvent.click(await screen.findByRole('button', { name: 'pick' }));
     await expect(answer).resolves.toBe('found');
@@ -151,7 +149,7 @@ describe('router', () => {
     await screen.findByText('clock list');
     const answers: Promise<string | undefined>[] = [];
     act(() => {
-      answers.push(new SearchRoute().push<string>(router), new SearchRoute().push<string>(router));
+      answers.push(routes.search().push<string>(router), routes.search().push<string>(router));
     });
     await userEvent.click(await screen.findByRole('button', { name: 'pick' }));
     await expect(Promise.all(answers)).resolves.toEqual(['found', 'found']);
@@ -177,30 +175,30 @@ describe('router', () => {
 
 describe('navigation guard through the router', () => {
   it('sends a clock location to the clock list while no clock is connected', async () => {
-    const { router } = await startApp('/home/clock/S1', { link: { deviceId: '', state: 'disconnected' } });
+    const { router } = await startApp('/home/clock/S1', { clockDisconnected: true });
     expect(await screen.findByText('clock list')).toBeInTheDocument();
     expect(router.location).toBe('/home');
   });
 
   it('moves from the Bluetooth info screen to the clock list once the adapter becomes ready', async () => {
-    const { router, adapter } = await startApp('/home/ble_info', { adapter: 'poweredOff' });
+    const { router, adapterReady } = await startApp('/home/ble_info', { adapterReady: false });
     expect(await screen.findByText('bluetooth info')).toBeInTheDocument();
-    act(() => adapter.next('ready'));
+    act(() => adapterReady.next(true));
     expect(await screen.findByText('clock list')).toBeInTheDocument();
     expect(router.location).toBe('/home');
   });
 
   it('leaves a clock screen for the clock list when the clock disconnects', async () => {
-    const { router, link } = await startApp('/home/clock/S1');
+    const { router, clockDisconnected } = await startApp('/home/clock/S1');
     await screen.findByRole('heading', { name: 'clock S1' });
-    act(() => link.next({ deviceId: 'dev-1', state: 'disconnected' }));
+    act(() => clockDisconnected.next(true));
     await waitFor(() => expect(router.location).toBe('/home'));
   });
 });
 
 describe('the main system screen', () => {
   it('typed as the address at launch, opens the clock list', async () => {
-    const { router } = await startApp(new MainSystemRoute().location);
+    const { router } = await startApp(routes.mainSystem().location);
     expect(await screen.findByText('clock list')).toBeVisible();
     expect(screen.queryByText('main system')).toBeNull();
     expect(router.location).toBe('/home');
@@ -209,13 +207,13 @@ describe('the main system screen', () => {
   it('opens once the hidden entry let the user in, and not before', async () => {
     const { container, router } = await startApp('/home');
     await screen.findByText('clock list');
-    act(() => router.go(new MainSystemRoute().location));
+    act(() => router.go(routes.mainSystem().location));
     await waitFor(() => expect(router.location).toBe('/home'));
     expect(screen.queryByText('main system')).toBeNull();
 
     act(() => {
       container.read(serviceEntryUnlockedProvider.notifier).state = true;
-      router.go(new MainSystemRoute().location);
+      router.go(routes.mainSystem().location);
     });
     expect(await screen.findByText('main system')).toBeVisible();
     expect(router.location).toBe('/home/main_system');

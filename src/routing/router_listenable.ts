@@ -1,51 +1,32 @@
-import { AsyncNotifier, asyncNotifierProvider, type AsyncValue, provider } from '../container/container';
-import { bleConnectionStateProvider, bleStatusStreamProvider } from '../link';
-import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
+import { AsyncNotifier, asyncNotifierProvider } from '../container/container';
 import { devLogger, type DevLogger } from '../utils/dev_logger';
 
 import { clockRestartHoldProvider } from './clock_restart_hold';
+import {
+  adapterReadyProvider,
+  clockDisconnectedProvider,
+  type ConnectionFact,
+  notKnownYet,
+} from './connection_facts';
 import { type GuardFacts, guardRedirect, serviceEntryRedirect } from './guard_redirect';
 import { serviceEntryUnlockedProvider } from './service_entry';
-
-/** Not known yet: the stream has not delivered. */
-const pending = Symbol('pending');
-
-/** One fact of the guard: yes or no, still pending, or the failure of the stream it comes from. */
-type Fact = boolean | typeof pending | { readonly error: unknown };
-
-function factOf<T>(value: AsyncValue<T>, holds: (item: T) => boolean): Fact {
-  if (value.status === 'loading') return pending;
-  if (value.status === 'error') return value;
-  return holds(value.value);
-}
 
 const waitingForever = new Promise<never>(() => {});
 
 /**
- * The fact's value. A pending fact leaves the build waiting: the fact's first value rebuilds the
- * guard (the router listens to it for as long as the app runs).
+ * The fact's value. A fact not known yet leaves the build waiting: the fact's first value rebuilds
+ * the guard (the router listens to it for as long as the app runs).
  */
-async function known(fact: Fact): Promise<boolean> {
-  if (fact === pending) return waitingForever;
+async function known(fact: ConnectionFact): Promise<boolean> {
+  if (fact === notKnownYet) return waitingForever;
   if (typeof fact !== 'boolean') throw fact.error;
   return fact;
 }
 
-const isReady = (status: AdapterStatus) => status === 'ready';
-const isDisconnected = (update: ConnectionStateUpdate) => update.state === 'disconnected';
-
-// A fact changes only when it flips, so the guard is not rebuilt for every connection update.
-const adapterReadyProvider = provider<Fact>((ref) => factOf(ref.watch(bleStatusStreamProvider), isReady), {
-  name: 'adapterReadyProvider',
-});
-const disconnectedProvider = provider<Fact>(
-  (ref) => factOf(ref.watch(bleConnectionStateProvider), isDisconnected),
-  { name: 'disconnectedProvider' },
-);
-
 /**
- * The navigation guard: follows the adapter status and the clock link's connection state, and tells the
- * router where a navigation must go instead. It is also the router's refresh signal.
+ * The navigation guard: follows whether the adapter is ready and whether the clock link is down (both
+ * handed in by the app), and tells the router where a navigation must go instead. It is also the
+ * router's refresh signal.
  */
 export class RouterListenable extends AsyncNotifier<void> {
   private facts: GuardFacts = { adapterReady: false, disconnected: true };
@@ -57,7 +38,7 @@ export class RouterListenable extends AsyncNotifier<void> {
 
   async build(): Promise<void> {
     const adapterReady = this.ref.watch(adapterReadyProvider);
-    const disconnected = this.ref.watch(disconnectedProvider);
+    const disconnected = this.ref.watch(clockDisconnectedProvider);
     // Released, the hold rebuilds the guard, so a page kept through a restart that failed leaves then.
     const heldLocation = this.ref.watch(clockRestartHoldProvider);
     this.facts = {

@@ -1,275 +1,63 @@
 import type { AppNavigator } from './app_navigator';
-import { encodeSegment, encodeTriggerId, parseBoolQuery, parseTriggerId, withQuery } from './route_codecs';
-import { routePath } from './route_tree';
+import { chainTo, declarations, paramsOf, routeIds } from './route_chain';
+import { encodeSegment, withQuery } from './route_codecs';
+import { MissingRouteParameterException, writeParam } from './route_params';
+import type { RouteId, RouteParams, routeTable } from './route_table';
 
-// Every location is the route's path in the route tree with its parameters filled in.
-
-/** A screen's address: built from its parameters, entered with go or push. */
-export abstract class RouteData {
-  abstract get location(): string;
+/** A screen's address, entered with go: the stack becomes the pages along the location's path. */
+export interface GoRouteData {
+  readonly location: string;
+  go(navigator: AppNavigator): void;
 }
 
-/** Entered with go: the stack becomes the pages along the location's path. */
-export abstract class GoRouteData extends RouteData {
-  go(navigator: AppNavigator): void {
-    navigator.go(this.location);
-  }
+/** A screen's address, entered with push: on top of the current stack, answering when it is closed. */
+export interface PushRouteData {
+  readonly location: string;
+  push<T = unknown>(navigator: AppNavigator): Promise<T | undefined>;
 }
 
-/** Entered with push: on top of the current stack, answering when it is closed. */
-export abstract class PushRouteData extends RouteData {
-  push<T = unknown>(navigator: AppNavigator): Promise<T | undefined> {
-    return navigator.push<T>(this.location);
-  }
+type Table = typeof routeTable;
+type RouteDataOf<K extends RouteId> = Table[K] extends { readonly enter: 'push' }
+  ? PushRouteData
+  : GoRouteData;
+
+/** Builds route `K`'s object from its parameters; a route of none takes no argument. */
+export type RouteBuilder<K extends RouteId> = keyof RouteParams<K> extends never
+  ? () => RouteDataOf<K>
+  : (params: RouteParams<K>) => RouteDataOf<K>;
+
+type Values = Readonly<Record<string, unknown>>;
+
+/**
+ * The route's path along the tree, each ":name" filled with its parameter's encoded text, then its
+ * own query parameters in their declared order.
+ */
+function locationOf(id: RouteId, values: Values): string {
+  const params = new Map(paramsOf(id));
+  const segment = (name: string) => {
+    const param = params.get(name);
+    const text = param === undefined ? null : writeParam(name, param, values[name]);
+    if (text === null) throw new MissingRouteParameterException(name);
+    return encodeSegment(text);
+  };
+  const path = chainTo(id)
+    .map((step) => declarations[step].path.replace(/:(\w+)/g, (_, name: string) => segment(name)))
+    .join('/');
+  const query = [...params].flatMap(([name, param]) =>
+    param.in === 'query' ? [[param.key, writeParam(name, param, values[name])] as const] : [],
+  );
+  return withQuery(path, Object.fromEntries(query));
 }
 
-const ofClock = (sn: string) => ({ sn: encodeSegment(sn) });
-const ofTrigger = (sn: string, triggerId: number) => ({
-  sn: encodeSegment(sn),
-  triggerId: encodeTriggerId(triggerId),
-});
-
-export class SplashRoute extends GoRouteData {
-  get location(): string {
-    return routePath('splash');
-  }
+function routeData(id: RouteId, values: Values): GoRouteData | PushRouteData {
+  const location = locationOf(id, values);
+  return declarations[id].enter === 'push'
+    ? { location, push: (navigator) => navigator.push(location) }
+    : { location, go: (navigator) => navigator.go(location) };
 }
 
-export class HomeRoute extends GoRouteData {
-  get location(): string {
-    return routePath('home');
-  }
-}
-
-export class ClockRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('clock', ofClock(this.sn));
-  }
-}
-
-export class TimeRoute extends PushRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('time', ofClock(this.sn));
-  }
-}
-
-export class AnimationsRoute extends PushRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('animations', ofClock(this.sn));
-  }
-}
-
-export class ActivityScheduleRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('activitySchedule', ofClock(this.sn));
-  }
-}
-
-export class LightingRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('lighting', ofClock(this.sn));
-  }
-}
-
-export class LightingScheduleRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('lightingSchedule', ofClock(this.sn));
-  }
-}
-
-export class SensorScheduleRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('sensorSchedule', ofClock(this.sn));
-  }
-}
-
-export class CalibrationRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('calibration', ofClock(this.sn));
-  }
-}
-
-export class SettingsRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('settings', ofClock(this.sn));
-  }
-}
-
-export class ChangePasswordRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('changePassword', ofClock(this.sn));
-  }
-}
-
-export class UpdateFirmwareRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('updateFirmware', ofClock(this.sn));
-  }
-}
-
-export class DevMenuRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('devMenu', ofClock(this.sn));
-  }
-}
-
-export class AdminSettingsRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('adminSettings', ofClock(this.sn));
-  }
-}
-
-export class UpgradeRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('upgrade', ofClock(this.sn));
-  }
-}
-
-export class SystemRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return routePath('system', ofClock(this.sn));
-  }
-}
-
-/** A trigger of the clock; `isNewTrigger` marks a trigger that is being created. */
-export class LightingTriggerRoute extends GoRouteData {
-  constructor(
-    readonly sn: string,
-    readonly triggerId: number,
-    readonly isNewTrigger = false,
-  ) {
-    super();
-  }
-  get location(): string {
-    const path = routePath('lightingTrigger', ofTrigger(this.sn, this.triggerId));
-    return withQuery(path, { 'new-trigger': this.isNewTrigger ? 'true' : null });
-  }
-}
-
-/** A trigger of the clock; `isNewTrigger` marks a trigger that is being created. */
-export class SensorTriggerRoute extends GoRouteData {
-  constructor(
-    readonly sn: string,
-    readonly triggerId: number,
-    readonly isNewTrigger = false,
-  ) {
-    super();
-  }
-  get location(): string {
-    const path = routePath('sensorTrigger', ofTrigger(this.sn, this.triggerId));
-    return withQuery(path, { 'new-trigger': this.isNewTrigger ? 'true' : null });
-  }
-}
-
-export class LightingTriggerDaysRoute extends GoRouteData {
-  constructor(
-    readonly sn: string,
-    readonly triggerId: number,
-  ) {
-    super();
-  }
-  get location(): string {
-    return routePath('lightingTriggerDays', ofTrigger(this.sn, this.triggerId));
-  }
-}
-
-export class SensorTriggerDaysRoute extends GoRouteData {
-  constructor(
-    readonly sn: string,
-    readonly triggerId: number,
-  ) {
-    super();
-  }
-  get location(): string {
-    return routePath('sensorTriggerDays', ofTrigger(this.sn, this.triggerId));
-  }
-}
-
-export class PasswordRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return withQuery(routePath('password'), { sn: this.sn });
-  }
-}
-
-export class ResetPasswordRoute extends GoRouteData {
-  constructor(readonly sn: string) {
-    super();
-  }
-  get location(): string {
-    return withQuery(routePath('resetPassword'), { sn: this.sn });
-  }
-}
-
-export class SearchRoute extends PushRouteData {
-  get location(): string {
-    return routePath('search');
-  }
-}
-
-export class BleInfoRoute extends GoRouteData {
-  get location(): string {
-    return routePath('bleInfo');
-  }
-}
-
-export class MainSystemRoute extends GoRouteData {
-  get location(): string {
-    return routePath('mainSystem');
-  }
-}
-
-export class AboutRoute extends GoRouteData {
-  get location(): string {
-    return routePath('about');
-  }
-}
-
-export { parseBoolQuery, parseTriggerId };
+// The one step the compiler cannot follow: each builder's type comes from its row in the table.
+/** The route object of every route, by id: `routes.clock({ sn }).go(navigator)`. */
+export const routes = Object.fromEntries(
+  routeIds.map((id) => [id, (values: Values = {}) => routeData(id, values)]),
+) as unknown as { readonly [K in RouteId]: RouteBuilder<K> };

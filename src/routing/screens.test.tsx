@@ -5,15 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MyApp } from '../app/my_app';
 import { lazyView } from '../common/lazy_view';
-import { overrideWith, overrideWithValue } from '../container/container';
+import { overrideWithValue } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { createTestContainer } from '../container/testing';
-import { bleConnectionStateProvider } from '../link/ble_providers';
-import { bleStatusStreamProvider } from '../link/ble_scanner_providers';
-import type { AdapterStatus, ConnectionStateUpdate } from '../platform/ble/ble_central';
 
+import { connectionFactSources } from './connection_facts_testing';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from './router';
-import { AboutRoute } from './routes';
+import { routes } from './routes';
 import type { ScreenTable } from './screens';
 
 afterEach(() => {
@@ -44,11 +42,10 @@ function Home() {
 function startApp(screens: ScreenTable) {
   const container = createTestContainer({
     overrides: [
-      overrideWith(bleStatusStreamProvider, () => new BehaviorSubject<AdapterStatus>('ready')),
-      overrideWith(
-        bleConnectionStateProvider,
-        () => new BehaviorSubject<ConnectionStateUpdate>({ deviceId: '', state: 'disconnected' }),
-      ),
+      ...connectionFactSources(
+        () => new BehaviorSubject(true),
+        () => new BehaviorSubject(true),
+      ).overrides,
       overrideWithValue(launchLocationProvider, '/home'),
       overrideWithValue(routeScreensProvider, screens),
     ],
@@ -68,7 +65,7 @@ describe('screens in their own chunks', () => {
     const list = await screen.findByRole('button', { name: 'list taps 0' });
     act(() => list.click());
 
-    act(() => new AboutRoute().go(router));
+    act(() => routes.about().go(router));
     await act(async () => {});
     expect(about.load).toHaveBeenCalledOnce();
     expect(document.querySelector('[data-page="about"]')).toBeNull();
@@ -87,14 +84,14 @@ describe('screens in their own chunks', () => {
     const router = startApp({ home: Home, about: aboutScreen });
     await screen.findByRole('button', { name: 'list taps 0' });
     const preloading = aboutScreen.preload();
-    act(() => new AboutRoute().go(router));
+    act(() => routes.about().go(router));
     await act(async () => about.deliver());
     await preloading;
     expect(await screen.findByText('about text')).toBeInTheDocument();
     act(() => void router.pop());
     await act(async () => {});
     expect(screen.queryByText('about text')).toBeNull();
-    act(() => new AboutRoute().go(router));
+    act(() => routes.about().go(router));
     expect(await screen.findByText('about text')).toBeInTheDocument();
     expect(about.load).toHaveBeenCalledOnce();
   });
@@ -107,7 +104,7 @@ describe('screens in their own chunks', () => {
     await expect(preloading).rejects.toThrow('chunk missing');
 
     const router = startApp({ home: Home, about: aboutScreen });
-    act(() => new AboutRoute().go(router));
+    act(() => routes.about().go(router));
     await act(async () => about.deliver());
     expect(await screen.findByText('about text')).toBeInTheDocument();
     expect(about.load).toHaveBeenCalledTimes(2);

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 
+import { guardFactsFromLink } from '../app/guard_facts_from_link';
 import {
   AsyncValue,
   overrideWithValue,
@@ -75,6 +76,7 @@ export class ClockApp {
       overrides: [
         overrideWithValue(bleServiceProvider, this.radio),
         overrideWithValue(bluetoothPermissionsPortProvider, new SimulatedBluetoothPermissions(this.radio)),
+        ...guardFactsFromLink,
         overrideWithValue(launchLocationProvider, '/home'),
         overrideWithValue(routeScreensProvider, screens),
         ...overrides,

@@ -7,6 +7,15 @@ import type { Observable } from 'rxjs';
 export type AdapterStatus =
   'unknown' | 'unsupported' | 'unauthorized' | 'poweredOff' | 'locationServicesDisabled' | 'ready';
 
+export const adapterStatuses: readonly AdapterStatus[] = [
+  'unknown',
+  'unsupported',
+  'unauthorized',
+  'poweredOff',
+  'locationServicesDisabled',
+  'ready',
+];
+
 export interface ScanReport {
   readonly deviceId: string;
   /** The advertised local name (preferred) or the cached device name; null when the advertiser has none. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../../../app/my_app';
 import { ContainerScope } from '../../../container/react';
 import { routerProvider } from '../../../routing/router';
-import { CalibrationRoute, ClockRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { TestErrorLog } from '../../../testing/error_log_testing';
@@ -51,7 +51,7 @@ const sentFrom = (from: number) => app.writtenTexts().slice(from);
 const calibration = () => app.radio.clock(octa24.sn).snapshot().calibration;
 
 async function openCalibration(): Promise<void> {
-  go(new CalibrationRoute(octa24.sn).location);
+  go(routes.calibration({ sn: octa24.sn }).location);
   await until(() => screen.queryByRole('timer') !== null);
 }
 
@@ -87,7 +87,7 @@ describe('the lead-in', () => {
     await openCalibration();
     await until(() => calibration().active);
     await advance(2000);
-    go(new ClockRoute(octa24.sn).location);
+    go(routes.clock({ sn: octa24.sn }).location);
     await until(() => app.writtenTexts().at(-1) === '2468STR');
     await advance(3000);
     expect(app.writtenTexts().filter((t) => t === '2468STR')).toHaveLength(1);

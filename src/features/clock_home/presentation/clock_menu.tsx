@@ -9,13 +9,7 @@ import type { AppLocalizations } from '../../../localization/app_localizations';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import type { AppNavigator } from '../../../routing/app_navigator';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import {
-  ActivityScheduleRoute,
-  AnimationsRoute,
-  CalibrationRoute,
-  LightingRoute,
-  TimeRoute,
-} from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { Clock } from '../../clock';
 
 interface MenuEntry {
@@ -31,31 +25,31 @@ const menuEntries: readonly MenuEntry[] = [
     title: (l) => l.timeSettingsTitle,
     glyph: ClockIcons.time,
     shown: () => true,
-    open: (sn, navigator) => void new TimeRoute(sn).push(navigator),
+    open: (sn, navigator) => void routes.time({ sn }).push(navigator),
   },
   {
     title: (l) => l.menuWeeklySchedule,
     glyph: ClockIcons.schedule,
     shown: () => true,
-    open: (sn, navigator) => new ActivityScheduleRoute(sn).go(navigator),
+    open: (sn, navigator) => routes.activitySchedule({ sn }).go(navigator),
   },
   {
     title: (l) => l.menuAnimations,
     glyph: ClockIcons.animations,
     shown: () => true,
-    open: (sn, navigator) => void new AnimationsRoute(sn).push(navigator),
+    open: (sn, navigator) => void routes.animations({ sn }).push(navigator),
   },
   {
     title: (l) => l.menuLighting,
     glyph: ClockIcons.lighting,
     shown: (clock) => clock.hasLighting,
-    open: (sn, navigator) => new LightingRoute(sn).go(navigator),
+    open: (sn, navigator) => routes.lighting({ sn }).go(navigator),
   },
   {
     title: (l) => l.calibrationTitle,
     glyph: ClockIcons.calibration,
     shown: () => true,
-    open: (sn, navigator) => void new CalibrationRoute(sn).go(navigator),
+    open: (sn, navigator) => void routes.calibration({ sn }).go(navigator),
   },
 ];
 

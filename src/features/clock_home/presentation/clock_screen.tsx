@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../../common/custom_app_bar';
 import { DeviceImage } from '../../../common/device_image';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { SettingsRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { Clock } from '../../clock';
 import { ClocksRepository } from '../../clock';
 import { DeviceName } from '../../clock';
@@ -28,7 +28,7 @@ export function ClockScreen({ sn }: { readonly sn: string }) {
         actions={
           <IconButton
             aria-label={l.clockSettingsTooltip}
-            onClick={() => new SettingsRoute(sn).go(navigator)}
+            onClick={() => routes.settings({ sn }).go(navigator)}
             sx={{ mr: 1 }}
           >
             <ClockIcon glyph={ClockIcons.settings} size={28} />

@@ -15,7 +15,7 @@ import { useContainer, useListen, useWatch } from '../../../container/react';
 import { bleConnectionStateProvider } from '../../../link';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { AboutRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
 import { clocksListFutureProvider } from '../../clock';
 import type { Clock } from '../../clock';
@@ -78,7 +78,7 @@ function ClockListTitleBar() {
       >
         <AppLogo height={30} />
       </Box>
-      <IconButton aria-label={l.aboutTitle} onClick={() => new AboutRoute().go(navigator)}>
+      <IconButton aria-label={l.aboutTitle} onClick={() => routes.about().go(navigator)}>
         <ClockIcon glyph={ClockIcons.about} />
       </IconButton>
     </Box>

@@ -4,7 +4,7 @@ import { useMounted } from '../../../common/use_mounted';
 import { useContainer } from '../../../container/react';
 import { checkPermissionsFutureProvider } from '../../../link';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { BleInfoRoute, SearchRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 
 /**
  * "Add clock": checks the Bluetooth permissions again, then opens the search, or the Bluetooth
@@ -23,7 +23,7 @@ export function useAddClockFlow(): () => Promise<void> {
       return;
     }
     if (!mounted()) return;
-    if (granted) void new SearchRoute().push(navigator);
-    else new BleInfoRoute().go(navigator);
+    if (granted) void routes.search().push(navigator);
+    else routes.bleInfo().go(navigator);
   }, [container, navigator, mounted]);
 }

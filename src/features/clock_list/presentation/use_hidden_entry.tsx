@@ -4,7 +4,7 @@ import { useModalHost } from '../../../common/modal_host';
 import { useMounted } from '../../../common/use_mounted';
 import { useContainer } from '../../../container/react';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { MainSystemRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import { serviceEntryUnlockedProvider } from '../../../routing/service_entry';
 import { usePressGestures } from '../../clock';
 
@@ -34,7 +34,7 @@ export function useHiddenEntry() {
       entry.sheetClosed();
       if (result === undefined || !isServiceAccessCode(result)) return;
       container.read(serviceEntryUnlockedProvider.notifier).state = true;
-      if (mounted()) new MainSystemRoute().go(navigator);
+      if (mounted()) routes.mainSystem().go(navigator);
     };
   }, [host, container, navigator, mounted, entry]);
   useEffect(() => () => entry.dispose(), [entry]);

@@ -1,4 +1,4 @@
-import { BleInfoRoute, ClockRoute, type GoRouteData, PasswordRoute } from '../../../routing/routes';
+import { type GoRouteData, routes } from '../../../routing/routes';
 
 /** Where a connect flow ended: the screen that shows it next. */
 export type ConnectOutcome =
@@ -9,10 +9,10 @@ export type ConnectOutcome =
 export function connectOutcomeRoute(outcome: ConnectOutcome): GoRouteData {
   switch (outcome.kind) {
     case 'clock':
-      return new ClockRoute(outcome.sn);
+      return routes.clock({ sn: outcome.sn });
     case 'password':
-      return new PasswordRoute(outcome.sn);
+      return routes.password({ sn: outcome.sn });
     case 'bluetoothInfo':
-      return new BleInfoRoute();
+      return routes.bleInfo();
   }
 }

@@ -5,7 +5,7 @@ import { MyApp } from '../../../app/my_app';
 import { ContainerScope } from '../../../container/react';
 import { preferences } from '../../../platform/preferences';
 import { routerProvider } from '../../../routing/router';
-import { ClockRoute, LightingRoute, LightingScheduleRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import type { VirtualClockConfig } from '../../../simulator/clock_state';
 import type { ClockFaults } from '../../../simulator/radio_faults';
@@ -60,7 +60,7 @@ async function openLighting(
       <MyApp />
     </ContainerScope>,
   );
-  go(new LightingRoute(config.sn).location);
+  go(routes.lighting({ sn: config.sn }).location);
   await until(() => screen.queryByRole('slider', { name: 'Brightness' }) !== null);
 }
 
@@ -95,12 +95,12 @@ describe('the light switch', () => {
     const before = reads();
     await advance(4000);
     expect(reads()).toBe(before + 2);
-    go(new LightingScheduleRoute(sensing.sn).location);
+    go(routes.lightingSchedule({ sn: sensing.sn }).location);
     await until(() => screen.queryByText('lighting schedule') !== null);
     const covered = reads();
     await advance(10_000);
     expect(reads()).toBe(covered);
-    go(new LightingRoute(sensing.sn).location);
+    go(routes.lighting({ sn: sensing.sn }).location);
     // Back on top, the check runs every 2 s again (two checks within a few seconds).
     await until(() => reads() >= covered + 2, 6000);
   });
@@ -208,7 +208,7 @@ describe('the sensor segment', () => {
   it('sends a delay still waiting when the screen is left', async () => {
     await openSensor();
     press('Delay', 'End');
-    go(new ClockRoute(sensing.sn).location);
+    go(routes.clock({ sn: sensing.sn }).location);
     await until(() => sent('SDL').length === 1);
     expect(sent('SDL')).toEqual(['4321SDL200']);
   });

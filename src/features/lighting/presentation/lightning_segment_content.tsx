@@ -7,7 +7,7 @@ import { FilledActionButton } from '../../../common/filled_action_button';
 import { useContainer, useListen, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator, usePageInfo } from '../../../routing/navigation_context';
-import { LightingScheduleRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { LightingValues } from '../domain/lighting_values';
 import { countdownStartFor } from '../domain/off_timer';
 
@@ -69,7 +69,7 @@ function LightingControls({
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
         <FilledActionButton
           text={l.lightingSchedule}
-          onPressed={() => new LightingScheduleRoute(sn).go(navigator)}
+          onPressed={() => routes.lightingSchedule({ sn }).go(navigator)}
         />
       </Box>
     </Stack>

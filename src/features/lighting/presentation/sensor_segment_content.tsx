@@ -10,7 +10,7 @@ import { usePendingValue } from '../../../common/use_pending_value';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { SensorScheduleRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import { sensorDelaySeconds, type SensorValues } from '../domain/sensor_values';
 
 import { InteractiveSlider } from './interactive_slider/interactive_slider';
@@ -52,7 +52,7 @@ function SensorControls({ sn, values }: { readonly sn: string; readonly values: 
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
         <FilledActionButton
           text={l.sensorSchedule}
-          onPressed={() => new SensorScheduleRoute(sn).go(navigator)}
+          onPressed={() => routes.sensorSchedule({ sn }).go(navigator)}
         />
       </Box>
     </Stack>

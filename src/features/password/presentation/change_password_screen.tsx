@@ -8,7 +8,7 @@ import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue } from '../../../container/container';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
-import type { SnProps } from '../../../routing/route_tree';
+import type { ScreenProps } from '../../../routing/route_table';
 import { StoredClockBody } from '../../clock';
 import type { Clock } from '../../clock';
 import { appendDigitExcept, isCompletePassword } from '../domain/password_digits';
@@ -18,7 +18,7 @@ import { PasswordForm, upperCase } from './password_form';
 import { usePasswordDigits } from './use_password_digits';
 import { usePasswordFailureSnackBar } from './use_password_failure_snack_bar';
 
-export function ChangePasswordScreen({ sn }: SnProps) {
+export function ChangePasswordScreen({ sn }: ScreenProps<'changePassword'>) {
   const l = useAppLocalizations();
   usePasswordFailureSnackBar();
   return (

@@ -6,8 +6,8 @@ import { useContainer } from '../../../container/react';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator, useBackGuard } from '../../../routing/navigation_context';
-import type { SnProps } from '../../../routing/route_tree';
-import { ClockRoute, ResetPasswordRoute } from '../../../routing/routes';
+import type { ScreenProps } from '../../../routing/route_table';
+import { routes } from '../../../routing/routes';
 import { StoredClockBody } from '../../clock';
 import type { Clock } from '../../clock';
 import { isCompletePassword } from '../domain/password_digits';
@@ -21,7 +21,7 @@ import { usePasswordFailureSnackBar } from './use_password_failure_snack_bar';
  * Shown after a connect when the clock refused its stored password. It cannot be left with back:
  * leaving drops the link instead, and without a link the navigation guard returns to the list.
  */
-export function PasswordScreen({ sn }: SnProps) {
+export function PasswordScreen({ sn }: ScreenProps<'password'>) {
   const l = useAppLocalizations();
   const container = useContainer();
   usePasswordFailureSnackBar();
@@ -48,7 +48,7 @@ function Password({ clock }: { clock: Clock }) {
     const digits = field.digits;
     void container
       .read(passwordControllerProvider.notifier)
-      .setPassword(digits, digits, clock.deviceId, () => new ClockRoute(clock.sn).go(navigator));
+      .setPassword(digits, digits, clock.deviceId, () => routes.clock({ sn: clock.sn }).go(navigator));
     field.clearAll();
   };
 
@@ -74,7 +74,7 @@ function Password({ clock }: { clock: Clock }) {
           <Button
             variant="text"
             sx={upperCase}
-            onClick={() => new ResetPasswordRoute(clock.sn).go(navigator)}
+            onClick={() => routes.resetPassword({ sn: clock.sn }).go(navigator)}
           >
             {l.resetPassword}
           </Button>

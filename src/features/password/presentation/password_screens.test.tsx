@@ -6,7 +6,7 @@ import { defaultClockPassword } from '../../../constants/settings';
 import { ContainerScope } from '../../../container/react';
 import { appLocalizationsEn, appLocalizationsRu } from '../../../localization/app_localizations';
 import { routerProvider } from '../../../routing/router';
-import { ChangePasswordRoute, PasswordRoute, ResetPasswordRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
@@ -66,7 +66,7 @@ const cells = () =>
     .join('');
 
 describe('password entry', () => {
-  const entry = (sn: string) => new PasswordRoute(sn).location;
+  const entry = (sn: string) => routes.password({ sn }).location;
 
   it('proves the clock’s password with SETPASS under it, stores it and opens the clock', async () => {
     await open(entry, '4821', '1111');
@@ -137,14 +137,14 @@ describe('password entry', () => {
   it('leads to the reset instructions', async () => {
     await open(entry, '4821', '1111');
     fireEvent.click(screen.getByRole('button', { name: 'Reset password' }));
-    await until(() => app.location === new ResetPasswordRoute(octa9.sn).location);
+    await until(() => app.location === routes.resetPassword({ sn: octa9.sn }).location);
     await until(() => screen.queryByText('Wait 1 minute.') !== null);
   });
 });
 
 describe('keypad', () => {
   it('appends at most four digits, tap on clear removes one, holding it empties the field', async () => {
-    await open((sn) => new PasswordRoute(sn).location, '4821', '1111');
+    await open((sn) => routes.password({ sn }).location, '4821', '1111');
     const clear = key('Clear');
     fireEvent.click(clear);
     expect(cells()).toBe('');
@@ -168,7 +168,7 @@ describe('keypad', () => {
 });
 
 describe('password change', () => {
-  const change = (sn: string) => new ChangePasswordRoute(sn).location;
+  const change = (sn: string) => routes.changePassword({ sn }).location;
 
   it('of a clock on the factory password shows "—", disables Reset and cannot take the factory password', async () => {
     await open(change, factory, factory);
@@ -217,7 +217,7 @@ describe('reset instructions', () => {
     Object.defineProperty(navigator, 'languages', { value: [l.localeName], configurable: true });
     onTestFinished(() => void Reflect.deleteProperty(navigator, 'languages'));
     await open(
-      (sn) => new ResetPasswordRoute(sn).location,
+      (sn) => routes.resetPassword({ sn }).location,
       factory,
       factory,
       () => screen.queryByRole('list') !== null,

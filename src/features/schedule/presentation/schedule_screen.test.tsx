@@ -5,7 +5,7 @@ import { MyApp } from '../../../app/my_app';
 import { defaultClockPassword } from '../../../constants/settings';
 import { ContainerScope } from '../../../container/react';
 import { routerProvider } from '../../../routing/router';
-import { ActivityScheduleRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { until } from '../../../testing/fake_time_testing';
@@ -40,7 +40,7 @@ beforeEach(async () => {
       <MyApp />
     </ContainerScope>,
   );
-  act(() => app.container.read(routerProvider).go(new ActivityScheduleRoute(clock.sn).location));
+  act(() => app.container.read(routerProvider).go(routes.activitySchedule({ sn: clock.sn }).location));
   await until(() => screen.queryByRole('group', { name: 'Mon.' }) !== null);
 });
 

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { guardFactsFromLink } from '../../../app/guard_facts_from_link';
 import { MyApp } from '../../../app/my_app';
 import { overrideWithValue } from '../../../container/container';
 import { ContainerScope } from '../../../container/react';
@@ -34,6 +35,7 @@ function openSearch(clockCount: number) {
   for (let i = 1; i <= clockCount; i++) radio.addClock({ sn: serial(i), clockId: 1031 });
   const container = createTestContainer({
     overrides: [
+      ...guardFactsFromLink,
       overrideWithValue(bleServiceProvider, radio),
       overrideWithValue(bluetoothPermissionsPortProvider, new SimulatedBluetoothPermissions(radio)),
       overrideWithValue(launchLocationProvider, '/home/search'),

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { guardFactsFromLink } from '../../../app/guard_facts_from_link';
 import { MyApp } from '../../../app/my_app';
 import { overrideWith, overrideWithValue } from '../../../container/container';
 import { ContainerScope } from '../../../container/react';
@@ -19,6 +20,7 @@ function showInfo(status: AdapterStatus, canOpen: boolean) {
   const adapter = new BehaviorSubject<AdapterStatus>(status);
   const container = createTestContainer({
     overrides: [
+      ...guardFactsFromLink,
       overrideWith(bleStatusStreamProvider, () => adapter),
       overrideWithValue(appSettingsProvider, { canOpen, open }),
       overrideWithValue(launchLocationProvider, '/home/ble_info'),

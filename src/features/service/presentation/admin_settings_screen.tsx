@@ -9,7 +9,7 @@ import { useMounted } from '../../../common/use_mounted';
 import { useContainer } from '../../../container/react';
 import { errorText } from '../../../exceptions/app_exception';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
-import type { SnProps } from '../../../routing/route_tree';
+import type { ScreenProps } from '../../../routing/route_table';
 import { showErrorSnackBar, showInfoSnackBar } from '../../../utils/snack_bars';
 import type { Clock } from '../../clock';
 import { clockServiceProvider } from '../../clock';
@@ -21,7 +21,7 @@ import { UnknownModelDialog } from './unknown_model_dialog';
 const idLength = 4;
 
 /** Gives the connected clock a new numeric ID; the store follows only once the clock took it. */
-export function AdminSettingsScreen({ sn }: SnProps) {
+export function AdminSettingsScreen({ sn }: ScreenProps<'adminSettings'>) {
   const l = useAppLocalizations();
   return (
     <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>

@@ -14,7 +14,7 @@ import { useContainer, useWatch } from '../../../container/react';
 import { cssColor } from '../../../custom_color/argb_color';
 import { brandColors } from '../../../custom_color/brand_colors';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
-import type { SnProps } from '../../../routing/route_tree';
+import type { ScreenProps } from '../../../routing/route_table';
 import { TrafficLogView } from '../../support_log';
 import { systemDetailsRows } from '../domain/system_details_rows';
 
@@ -25,7 +25,7 @@ import {
 } from './clock_system_screen_controller';
 
 /** The connected clock's raw indicators, and the link's traffic log. */
-export function ClockSystemScreen({ sn }: SnProps) {
+export function ClockSystemScreen({ sn }: ScreenProps<'system'>) {
   const l = useAppLocalizations();
   const container = useContainer();
   const tab = useWatch(currentPageIndexProvider);

@@ -14,8 +14,8 @@ import { Fragment, type ReactElement } from 'react';
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import type { SnProps } from '../../../routing/route_tree';
-import { AdminSettingsRoute, SystemRoute, UpgradeRoute } from '../../../routing/routes';
+import type { ScreenProps } from '../../../routing/route_table';
+import { routes } from '../../../routing/routes';
 import type { Clock } from '../../clock';
 import { StoredClockBody } from '../../clock';
 
@@ -29,7 +29,7 @@ interface Row {
 }
 
 /** Service actions on the connected clock, for service staff who came in through the hidden entry. */
-export function DevMenuScreen({ sn }: SnProps) {
+export function DevMenuScreen({ sn }: ScreenProps<'devMenu'>) {
   const l = useAppLocalizations();
   useStopTestingOnLeave();
   return (
@@ -50,19 +50,19 @@ function DevMenuRows({ clock }: { readonly clock: Clock }) {
       key: 'id',
       title: l.changeId,
       icon: <BadgeOutlined />,
-      onClick: () => new AdminSettingsRoute(sn).go(navigator),
+      onClick: () => routes.adminSettings({ sn }).go(navigator),
     },
     {
       key: 'upgrade',
       title: l.firmwareFromFile,
       icon: <UploadFileOutlined />,
-      onClick: () => new UpgradeRoute(sn).go(navigator),
+      onClick: () => routes.upgrade({ sn }).go(navigator),
     },
     {
       key: 'system',
       title: l.systemRow,
       icon: <MonitorHeartOutlined />,
-      onClick: () => new SystemRoute(sn).go(navigator),
+      onClick: () => routes.system({ sn }).go(navigator),
     },
     {
       key: 'distance',

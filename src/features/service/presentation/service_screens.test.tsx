@@ -5,7 +5,7 @@ import { MyApp } from '../../../app/my_app';
 import { AsyncValue, overrideWithValue, type Override } from '../../../container/container';
 import { ContainerScope } from '../../../container/react';
 import { routerProvider } from '../../../routing/router';
-import { AdminSettingsRoute, DevMenuRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import { serviceEntryUnlockedProvider } from '../../../routing/service_entry';
 import { ClockApp } from '../../../testing/clock_app_testing';
@@ -45,7 +45,7 @@ async function open(location: (sn: string) => string, overrides: readonly Overri
   await until(() => screen.queryByRole('button', { name: /^(Distance|Изменить)$/ }) !== null);
 }
 
-const devMenu = (sn: string) => new DevMenuRoute(sn).location;
+const devMenu = (sn: string) => routes.devMenu({ sn }).location;
 const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('Distance on the developer menu', () => {
@@ -91,7 +91,7 @@ describe('Distance on the developer menu', () => {
 
 describe('the clock-ID change', () => {
   it('"0123" sends SID123 and stores 123 with the catalogue name', async () => {
-    await open((sn) => new AdminSettingsRoute(sn).location);
+    await open((sn) => routes.adminSettings({ sn }).location);
     fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '0123' } });
     const from = app.writtenTexts().length;
     press('Изменить');
@@ -102,7 +102,7 @@ describe('the clock-ID change', () => {
   });
 
   it('a clock answering "passerror" leaves the stored clock and the typed ID as they were', async () => {
-    await open((sn) => new AdminSettingsRoute(sn).location);
+    await open((sn) => routes.adminSettings({ sn }).location);
     app.radio.setFaults(lit.sn, { answerOverrides: { SID: 'passerror' } });
     const before = await app.storedClock(lit.sn);
     fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '2141' } });
@@ -113,7 +113,7 @@ describe('the clock-ID change', () => {
   });
 
   it('keeps the button off until four digits are typed', async () => {
-    await open((sn) => new AdminSettingsRoute(sn).location);
+    await open((sn) => routes.adminSettings({ sn }).location);
     fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '215' } });
     expect(screen.getByRole('button', { name: 'Изменить' })).toBeDisabled();
     fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '2a15b7' } });

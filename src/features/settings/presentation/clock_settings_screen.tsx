@@ -15,7 +15,7 @@ import { bleDeviceConnectorServiceProvider } from '../../../link';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { ChangePasswordRoute, DevMenuRoute, UpdateFirmwareRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import { serviceEntryUnlockedProvider } from '../../../routing/service_entry';
 import { showErrorSnackBar } from '../../../utils/snack_bars';
 import type { Clock } from '../../clock';
@@ -106,13 +106,13 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
       key="password"
       title={l.settingsPasswordSetup}
       trailing={<Chevron />}
-      onClick={() => new ChangePasswordRoute(clock.sn).go(navigator)}
+      onClick={() => routes.changePassword({ sn: clock.sn }).go(navigator)}
     />,
     <SettingsRow
       key="firmware"
       title={l.settingsUpdateFirmware}
       trailing={<TrailingText>{settings.firmwareVersion}</TrailingText>}
-      onClick={() => new UpdateFirmwareRoute(clock.sn).go(navigator)}
+      onClick={() => routes.updateFirmware({ sn: clock.sn }).go(navigator)}
     />,
     <SettingsRow
       key="boot"
@@ -135,7 +135,7 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
         key="devMenu"
         title={l.settingsDevMenu}
         trailing={<Chevron />}
-        onClick={() => new DevMenuRoute(clock.sn).go(navigator)}
+        onClick={() => routes.devMenu({ sn: clock.sn }).go(navigator)}
       />
     ) : null,
   ].filter((row) => row !== null);

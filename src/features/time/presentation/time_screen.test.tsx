@@ -5,7 +5,7 @@ import { MyApp } from '../../../app/my_app';
 import { defaultClockPassword } from '../../../constants/settings';
 import { ContainerScope } from '../../../container/react';
 import { routerProvider } from '../../../routing/router';
-import { ClockRoute, TimeRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
@@ -39,7 +39,7 @@ const wheelValue = (name: string) => Number(wheel(name).getAttribute('aria-value
 const dateButton = () => screen.getByRole('button', { name: /^Choose date: / });
 
 async function openTimeScreen(): Promise<void> {
-  go(new TimeRoute(octa9.sn).location);
+  go(routes.time({ sn: octa9.sn }).location);
   await until(() => screen.queryByRole('radio', { name: 'Custom' }) !== null);
 }
 
@@ -85,7 +85,7 @@ describe('the custom date and time', () => {
 
   it('are dropped with the screen: the next visit starts in System with the time of that visit', async () => {
     await editCustomTime();
-    go(new ClockRoute(octa9.sn).location);
+    go(routes.clock({ sn: octa9.sn }).location);
     await until(() => screen.queryByRole('radio', { name: 'Custom', hidden: true }) === null);
     vi.setSystemTime(new Date(2025, 2, 5, 9, 30, 0));
 

@@ -1,9 +1,9 @@
-import type { TriggerProps } from '../../../routing/route_tree';
+import type { ScreenProps } from '../../../routing/route_table';
 
 import { TriggerEditorScreen } from './trigger_editor_screen';
 import { lightingTriggerView } from './trigger_family_view';
 
 /** One lighting trigger being edited or added. */
-export function LightingTriggerScreen({ sn, triggerId }: TriggerProps) {
+export function LightingTriggerScreen({ sn, triggerId }: ScreenProps<'lightingTrigger'>) {
   return <TriggerEditorScreen family={lightingTriggerView} sn={sn} triggerId={triggerId} />;
 }

@@ -1,9 +1,9 @@
-import type { TriggerProps } from '../../../routing/route_tree';
+import type { ScreenProps } from '../../../routing/route_table';
 
 import { TriggerEditorScreen } from './trigger_editor_screen';
 import { sensorTriggerView } from './trigger_family_view';
 
 /** One sensor trigger being edited or added. */
-export function SensorTriggerScreen({ sn, triggerId }: TriggerProps) {
+export function SensorTriggerScreen({ sn, triggerId }: ScreenProps<'sensorTrigger'>) {
   return <TriggerEditorScreen family={sensorTriggerView} sn={sn} triggerId={triggerId} />;
 }

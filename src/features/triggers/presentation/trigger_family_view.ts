@@ -1,10 +1,5 @@
 import type { GoRouteData } from '../../../routing/routes';
-import {
-  LightingTriggerDaysRoute,
-  LightingTriggerRoute,
-  SensorTriggerDaysRoute,
-  SensorTriggerRoute,
-} from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { TriggerFamilyId } from '../domain/trigger_family';
 
 /** What one family's trigger screens differ in: its commands (by id), its routes and its app bars. */
@@ -19,13 +14,13 @@ export interface TriggerFamilyView {
 export const lightingTriggerView: TriggerFamilyView = {
   id: 'lighting',
   appBar: 'custom',
-  editorRoute: (sn, slot, isNew) => new LightingTriggerRoute(sn, slot, isNew),
-  daysRoute: (sn, slot) => new LightingTriggerDaysRoute(sn, slot),
+  editorRoute: (sn, slot, isNew) => routes.lightingTrigger({ sn, triggerId: slot, isNewTrigger: isNew }),
+  daysRoute: (sn, slot) => routes.lightingTriggerDays({ sn, triggerId: slot }),
 };
 
 export const sensorTriggerView: TriggerFamilyView = {
   id: 'sensor',
   appBar: 'standard',
-  editorRoute: (sn, slot, isNew) => new SensorTriggerRoute(sn, slot, isNew),
-  daysRoute: (sn, slot) => new SensorTriggerDaysRoute(sn, slot),
+  editorRoute: (sn, slot, isNew) => routes.sensorTrigger({ sn, triggerId: slot, isNewTrigger: isNew }),
+  daysRoute: (sn, slot) => routes.sensorTriggerDays({ sn, triggerId: slot }),
 };

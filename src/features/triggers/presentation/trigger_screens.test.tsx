@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyApp } from '../../../app/my_app';
 import { ContainerScope } from '../../../container/react';
 import { routerProvider } from '../../../routing/router';
-import { LightingScheduleRoute } from '../../../routing/routes';
+import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
 import type { TriggerSlot } from '../../../simulator/clock_state';
 import { ClockApp } from '../../../testing/clock_app_testing';
@@ -50,7 +50,7 @@ async function openList(count: number): Promise<void> {
       <MyApp />
     </ContainerScope>,
   );
-  act(() => app.container.read(routerProvider).go(new LightingScheduleRoute('VLM00002').location));
+  act(() => app.container.read(routerProvider).go(routes.lightingSchedule({ sn: 'VLM00002' }).location));
   await until(() => screen.queryAllByRole('switch', { hidden: true }).length === count && !loading());
 }
 

@@ -11,7 +11,7 @@ import { useAppLocalizations } from '../../../../localization/app_localizations_
 import { filePickerProvider } from '../../../../platform/files/file_picker';
 import { useScreenWakeLock } from '../../../../platform/wake_lock/screen_wake_lock';
 import { useClockRestartHold } from '../../../../routing/clock_restart_hold';
-import type { SnProps } from '../../../../routing/route_tree';
+import type { ScreenProps } from '../../../../routing/route_table';
 import { showErrorSnackBar } from '../../../../utils/snack_bars';
 import { StoredClockBody } from '../../../clock';
 
@@ -22,7 +22,7 @@ import {
 } from './developer_upload_controller';
 
 /** Service staff send an image file from the device to the connected clock and read the raw counters. */
-export function ClockUpgradeScreen({ sn }: SnProps) {
+export function ClockUpgradeScreen({ sn }: ScreenProps<'upgrade'>) {
   const l = useAppLocalizations();
   const state = useWatch(developerUploadControllerProvider);
   const uploading = !state.buttonEnabled && state.failure === null;
