@@ -2,11 +2,8 @@ import { type Container, provider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
-import { clockServiceProvider, type ConnectedClock } from '../../clock';
+import type { AnimationGroup } from '../data/animation_group';
 import { phoneLocalesProvider } from '../data/phone_locales_provider';
-import type { Animation } from '../domain/animation';
-import { AnimationCommands } from '../domain/animation_commands';
-import { parseAnimationBlock } from '../domain/animation_list_codec';
 import { animationListMnemonic } from '../domain/animation_list_language';
 import {
   type AnimationSettingChange,
@@ -31,11 +28,11 @@ export class AnimationService {
    * Reads the list, then the pause. Only finding the clock and its password fails the whole read; a
    * list or pause that cannot be read is logged and left unknown.
    */
-  async fetchAnimationsSettings(): Promise<AnimationSettings> {
-    const clock = await this.#clock();
-    await clock.password();
-    const animations = await this.#orNull(() => this.#fetchAnimations(clock));
-    const animationsDelay = await this.#orNull(() => clock.send(AnimationCommands.delay, undefined));
+  async fetchAnimationsSettings(group: AnimationGroup): Promise<AnimationSettings> {
+    await group.requireStored();
+    const language = animationListMnemonic(this.container.read(phoneLocalesProvider).preferred());
+    const animations = await this.#orNull(() => group.animations(language));
+    const animationsDelay = await this.#orNull(() => group.delay());
     return new AnimationSettings({ animations, animationsDelay });
   }
 
@@ -43,14 +40,17 @@ export class AnimationService {
    * Writes what `current` shows and `confirmed` lacks, one command after the other. Every change is
    * tried; the report's `confirmed` holds exactly the changes the clock took.
    */
-  async setAnimationsSettings(current: AnimationSettings, confirmed: AnimationSettings): Promise<SaveReport> {
-    const clock = await this.#clock();
+  async setAnimationsSettings(
+    group: AnimationGroup,
+    current: AnimationSettings,
+    confirmed: AnimationSettings,
+  ): Promise<SaveReport> {
     let accepted = confirmed;
     const refused: AnimationSettingChange[] = [];
     let failure: SomethingWentWrongException | null = null;
     for (const change of pendingChanges(current, confirmed)) {
       try {
-        await this.#write(clock, change);
+        await group.write(change);
         accepted = applyChange(accepted, change);
       } catch (cause) {
         this.#log(cause);
@@ -59,26 +59,6 @@ export class AnimationService {
       }
     }
     return { confirmed: accepted, refused, failure };
-  }
-
-  async #fetchAnimations(clock: ConnectedClock): Promise<Animation[]> {
-    const blocks = await clock.send(AnimationCommands.blockCount, undefined);
-    const mnemonic = animationListMnemonic(this.container.read(phoneLocalesProvider).preferred());
-    const animations: Animation[] = [];
-    for (let block = 1; block <= blocks; block++) {
-      const answer = await clock.send(AnimationCommands.listBlock[mnemonic], block);
-      animations.push(...parseAnimationBlock(answer, animations.length + 1));
-    }
-    return animations;
-  }
-
-  #write(clock: ConnectedClock, change: AnimationSettingChange): Promise<void> {
-    if (change.kind === 'delay') return clock.send(AnimationCommands.setDelay, change.minutes);
-    return clock.send(change.isActive ? AnimationCommands.enable : AnimationCommands.disable, change.id);
-  }
-
-  async #clock(): Promise<ConnectedClock> {
-    return (await this.container.read(clockServiceProvider.future)).session();
   }
 
   async #orNull<T>(read: () => Promise<T>): Promise<T | null> {

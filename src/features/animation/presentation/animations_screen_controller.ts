@@ -1,5 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../container/container';
+import { connectedClock } from '../../clock';
 import { animationServiceProvider } from '../application/animation_service';
+import { AnimationGroup } from '../data/animation_group';
 import { type AnimationSettingChange, AnimationSettings, revertChange } from '../domain/animation_settings';
 
 import {
@@ -16,17 +18,26 @@ export class AnimationsScreenController
   implements AnimationSettingsOwner
 {
   #confirmed = AnimationSettings.unknown;
+  #group: AnimationGroup | null = null;
 
   async build(): Promise<AnimationSettings> {
     // The saver lives as long as the screen's values do, so no save's outcome is lost.
     this.ref.listen(saveAnimationsSettingsControllerProvider, () => undefined);
-    const settings = await this.ref.read(animationServiceProvider).fetchAnimationsSettings();
+    // Taken once: the values are read and every save of this opening is sent on this session.
+    const group = new AnimationGroup(await connectedClock(this.ref));
+    this.#group = group;
+    const settings = await this.ref.read(animationServiceProvider).fetchAnimationsSettings(group);
     this.#confirmed = settings;
     return settings;
   }
 
   get shown(): boolean {
     return this.mounted;
+  }
+
+  get group(): AnimationGroup {
+    if (this.#group === null) throw new Error('AnimationsScreenController is used before it was built.');
+    return this.#group;
   }
 
   setAnimationState(id: number, isActive: boolean): void {

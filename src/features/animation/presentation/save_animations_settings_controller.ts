@@ -1,10 +1,15 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../container/container';
 import { animationServiceProvider } from '../application/animation_service';
+import type { AnimationGroup } from '../data/animation_group';
 import type { AnimationSettingChange, AnimationSettings } from '../domain/animation_settings';
 
-/** The screen's side of a save: what it shows, what the clock confirmed, and where outcomes go. */
+/**
+ * The screen's side of a save: the session its values were read on, what it shows, what the clock
+ * confirmed, and where outcomes go.
+ */
 export interface AnimationSettingsOwner {
   readonly shown: boolean;
+  readonly group: AnimationGroup;
   getSettings(): AnimationSettings;
   confirmedSettings(): AnimationSettings;
   setInitialSettings(settings: AnimationSettings): void;
@@ -39,7 +44,11 @@ export class SaveAnimationsSettingsController extends AsyncNotifier<void> {
     let failure: unknown = null;
     do {
       this.#again = false;
-      const report = await service.setAnimationsSettings(owner.getSettings(), owner.confirmedSettings());
+      const report = await service.setAnimationsSettings(
+        owner.group,
+        owner.getSettings(),
+        owner.confirmedSettings(),
+      );
       if (!owner.shown) return;
       owner.setInitialSettings(report.confirmed);
       if (report.failure !== null) {

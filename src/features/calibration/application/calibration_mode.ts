@@ -1,7 +1,7 @@
 import { family, futureProvider, provider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
-import { clockServiceProvider, type ConnectedClock } from '../../clock';
-import { CalibrationCommands } from '../domain/calibration_commands';
+import { connectedClock } from '../../clock';
+import { CalibrationGroup } from '../data/calibration_group';
 
 /** One stay in calibration mode: `entered` settles with the clock's answer to "STP". */
 export interface CalibrationStay {
@@ -18,8 +18,9 @@ export interface CalibrationStay {
 export class CalibrationModeSwitch {
   #last: Promise<unknown> = Promise.resolve();
 
-  enter(session: ConnectedClock): CalibrationStay {
-    const entered = this.#then(() => session.send(CalibrationCommands.start, undefined));
+  /** Enters on `group`'s session and leaves on it: once that link is gone, "STR" reaches no other clock. */
+  enter(group: CalibrationGroup): CalibrationStay {
+    const entered = this.#then(() => group.commands.start());
     let left: Promise<void> | null = null;
     const leave = () =>
       (left ??= this.#then(async () => {
@@ -28,7 +29,7 @@ export class CalibrationModeSwitch {
           () => false,
         );
         // A clock that never answered "STP" was not put into calibration mode by this stay.
-        if (answered) await session.send(CalibrationCommands.stop, undefined);
+        if (answered) await group.commands.stop();
       }));
     return { entered, leave };
   }
@@ -61,10 +62,10 @@ export const startCalibrationProvider = family((sn: string) =>
         dropped = true;
         stay?.leave().catch((error: unknown) => logger.logError(error));
       });
-      const service = await ref.read(clockServiceProvider.future);
+      const session = await connectedClock(ref);
       // Dropped before anything was sent: the clock was never asked into calibration mode.
       if (dropped) return;
-      stay = modeSwitch.enter(service.session());
+      stay = modeSwitch.enter(new CalibrationGroup(session));
       await stay.entered;
     },
     { name: `startCalibrationProvider(${sn})` },

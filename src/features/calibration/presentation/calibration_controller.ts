@@ -1,6 +1,5 @@
 import { family, Notifier, notifierProvider } from '../../../container/container';
-import type { DeviceCommand } from '../../../link';
-import { clockServiceProvider, type ClockType } from '../../clock';
+import { connectedClock, type ClockType } from '../../clock';
 import {
   type HandType,
   type Module,
@@ -8,7 +7,7 @@ import {
   type ModulesController,
   modulesControllerProvider,
 } from '../../module';
-import { CalibrationCommands } from '../domain/calibration_commands';
+import { CalibrationGroup } from '../data/calibration_group';
 import type { RotateDirection } from '../domain/rotate_direction';
 
 import { CalibrationFailure, CalibrationState } from './calibration_state';
@@ -20,6 +19,7 @@ import { CalibrationFailure, CalibrationState } from './calibration_state';
  */
 export class CalibrationController extends Notifier<CalibrationState> {
   #modules: ModulesController | null = null;
+  #group: Promise<CalibrationGroup> | null = null;
 
   constructor(private readonly type: ClockType) {
     super();
@@ -30,6 +30,11 @@ export class CalibrationController extends Notifier<CalibrationState> {
     this.ref.listen(modulesProvider, () => undefined);
     const modules = this.ref.read(modulesProvider.notifier);
     this.#modules = modules;
+    // Taken once, when the board opens: every step of this opening goes to that link or fails.
+    const group = connectedClock(this.ref).then((session) => new CalibrationGroup(session));
+    // Not taking it is each command's failure, put into the state when that command is sent.
+    group.catch(() => undefined);
+    this.#group = group;
     // The next visit starts with no module selected.
     this.ref.onDispose(() => {
       const selected = modules.selectedModule;
@@ -47,7 +52,7 @@ export class CalibrationController extends Notifier<CalibrationState> {
     const modules = this.#modulesController();
     const target = Number.isInteger(position) && position >= 0 ? modules.state[position] : undefined;
     if (target === undefined) return;
-    if (!(await this.#send(CalibrationCommands.selectModule, target.selectNumber))) return;
+    if (!(await this.#send((c) => c.selectModule(target.selectNumber)))) return;
     const previous = modules.selectedModule;
     // Tapping the selected module again only repeats "GMK": its hands stay down.
     if (previous?.id === target.id) return;
@@ -64,24 +69,25 @@ export class CalibrationController extends Notifier<CalibrationState> {
     const selected = this.selectedModule;
     if (!this.state.ready || selected === null) return false;
     this.state = this.state.copyWith({ ready: false });
-    const stepped = await this.#send(CalibrationCommands.stepHand, {
-      handId: selected.handId(hand),
-      direction,
-    });
+    const stepped = await this.#send((c) => c.stepHand({ handId: selected.handId(hand), direction }));
     if (this.mounted) this.state = this.state.copyWith({ ready: true });
     return stepped;
   }
 
   /** Sends one command; a failure goes into the state and answers false. */
-  async #send<In>(command: DeviceCommand<In, void>, input: In): Promise<boolean> {
+  async #send(command: (commands: CalibrationGroup['commands']) => Promise<void>): Promise<boolean> {
     try {
-      const service = await this.ref.read(clockServiceProvider.future);
-      await service.set(command, input);
+      await command((await this.#opened()).commands);
       return this.mounted;
     } catch (error) {
       if (this.mounted) this.state = this.state.copyWith({ failure: new CalibrationFailure(error) });
       return false;
     }
+  }
+
+  #opened(): Promise<CalibrationGroup> {
+    if (this.#group === null) throw new Error('CalibrationController is used before it was built.');
+    return this.#group;
   }
 
   #modulesController(): ModulesController {

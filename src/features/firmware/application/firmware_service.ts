@@ -5,13 +5,15 @@ import type { FirmwareTexts } from '../../../localization/texts/firmware_texts';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 import {
   type Clock,
-  ClockCommands,
   clockServiceProvider,
   clocksRepositoryProvider,
   type ClockService,
   type ClocksRepository,
+  type ConnectedClock,
+  connectedClockSessionsProvider,
 } from '../../clock';
 import { bleFirmwareRepositoryProvider, type BleFirmwareRepository } from '../data/ble_firmware_repository';
+import { FirmwareGroup } from '../data/firmware_group';
 import { firmwareLogProvider } from '../data/firmware_log_provider';
 import {
   httpFirmwareRepositoryProvider,
@@ -22,22 +24,37 @@ import { FirmwareCatalogueException } from '../domain/firmware_exceptions';
 
 import { awaitClockReturn, type ClockReturnTiming } from './clock_return';
 
+/** Where the service finds the session of the link that is up ("Clock not found" without one). */
+interface ConnectedSessions {
+  require(): ConnectedClock;
+}
+
 export interface FirmwareServiceParts {
   readonly http: HttpFirmwareRepository;
   readonly ble: BleFirmwareRepository;
+  /** Connects again to the clock after its restart. */
   readonly clocks: ClockService;
+  readonly sessions: ConnectedSessions;
   readonly store: ClocksRepository;
   readonly texts: FirmwareTexts;
   readonly logger?: DevLogger;
   readonly returnTiming?: ClockReturnTiming;
 }
 
-/** The firmware update of the connected clock: the version check, the download and the upload. */
+/**
+ * The firmware update of the connected clock: the version check, the download and the upload. One
+ * service serves one check: the session is taken when it is made, and the check's reads and the
+ * upload of its image all go through it, so an image checked for one clock never reaches another.
+ */
 export class FirmwareService {
   readonly #logger: DevLogger;
+  readonly #checked: Promise<FirmwareGroup>;
 
   constructor(private readonly parts: FirmwareServiceParts) {
     this.#logger = parts.logger ?? devLogger;
+    this.#checked = this.#take();
+    // Not finding a clock is the failure of whatever needs the session, reported there.
+    this.#checked.catch(() => undefined);
   }
 
   /**
@@ -50,10 +67,9 @@ export class FirmwareService {
       if (catalogue.versionNumber === null) {
         throw new FirmwareCatalogueException(this.parts.texts, { cause: `version "${catalogue.version}"` });
       }
-      const session = this.parts.clocks.session();
-      const firmwareVersion = await this.parts.clocks.get(ClockCommands.firmwareVersion);
-      const clock = await this.parts.store.fetchClockById(session.deviceId);
-      if (clock === null) throw new ClockNotFoundException();
+      const group = await this.#checked;
+      const firmwareVersion = await group.reads.firmwareVersion();
+      const clock = await this.#recordOf(group);
       return firmwareToOffer(catalogue, { firmwareVersion, hasPresenceSensor: clock.hasPresenceSensor });
     } catch (error) {
       this.#logger.error(`Firmware check failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -61,16 +77,17 @@ export class FirmwareService {
     }
   }
 
-  /** The version the connected clock runs now (after an update: once it is connected again). */
-  installedFirmwareVersion(): Promise<number> {
-    return this.parts.clocks.get(ClockCommands.firmwareVersion);
+  /**
+   * The version the connected clock runs now, on the link that is up when asked: after an update,
+   * the one the clock came back on.
+   */
+  async installedFirmwareVersion(): Promise<number> {
+    return (await this.#take()).reads.firmwareVersion();
   }
 
-  /** The stored record of the connected clock: what finds it again after its restart. */
+  /** The stored record of the checked clock: what finds it again after its restart. */
   async connectedClock(): Promise<Clock> {
-    const clock = await this.parts.store.fetchClockById(this.parts.clocks.session().deviceId);
-    if (clock === null) throw new ClockNotFoundException();
-    return clock;
+    return this.#recordOf(await this.#checked);
   }
 
   /** Connects again to `clock` after its restart; false when it did not come back in time. */
@@ -91,9 +108,19 @@ export class FirmwareService {
     return this.parts.http.downloadFirmware(firmware.url, version);
   }
 
-  /** Sends the image in the file at `path` to the connected clock. */
-  updateFirmware(path: string): Promise<void> {
-    return this.parts.ble.updateFirmware(path);
+  /** Sends the image in the file at `path` to the checked clock. */
+  async updateFirmware(path: string): Promise<void> {
+    await this.parts.ble.updateFirmware(await this.#checked, path);
+  }
+
+  async #take(): Promise<FirmwareGroup> {
+    return new FirmwareGroup(this.parts.sessions.require());
+  }
+
+  async #recordOf(group: FirmwareGroup): Promise<Clock> {
+    const clock = await this.parts.store.fetchClockById(group.deviceId);
+    if (clock === null) throw new ClockNotFoundException();
+    return clock;
   }
 }
 
@@ -103,8 +130,10 @@ export const firmwareServiceProvider = futureProvider<FirmwareService>(
     const ble = ref.watch(bleFirmwareRepositoryProvider);
     const texts = ref.watch(appLocalizationsProvider);
     const clocks = await ref.watch(clockServiceProvider.future);
+    const sessions = await ref.watch(connectedClockSessionsProvider.future);
     const store = await ref.watch(clocksRepositoryProvider.future);
-    return new FirmwareService({ http, ble, clocks, store, texts, logger: ref.watch(firmwareLogProvider) });
+    const logger = ref.watch(firmwareLogProvider);
+    return new FirmwareService({ http, ble, clocks, sessions, store, texts, logger });
   },
   { name: 'firmwareServiceProvider' },
 );

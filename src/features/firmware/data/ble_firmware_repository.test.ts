@@ -7,6 +7,7 @@ import { buildFirmwareImage } from '../../../simulator/firmware_image';
 import type { FirmwareChunkFault } from '../../../simulator/radio_faults';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { run, until } from '../../../testing/fake_time_testing';
+import { connectedClock } from '../../clock';
 import {
   FirmwareChunkNotAcceptedException,
   FirmwareImageException,
@@ -14,10 +15,13 @@ import {
 } from '../domain/firmware_exceptions';
 
 import { bleFirmwareRepositoryProvider, type BleFirmwareRepository } from './ble_firmware_repository';
+import { FirmwareGroup } from './firmware_group';
 
 const sensorClock = { sn: 'VLM00042', clockId: 2151, password: '4321' };
 
 let app: ClockApp;
+/** The connected clock's firmware exchanges, as the update screen takes them. */
+let group: FirmwareGroup;
 afterEach(() => app.close());
 
 async function connected(faults: Readonly<Record<number, FirmwareChunkFault>> = {}) {
@@ -30,6 +34,7 @@ async function connected(faults: Readonly<Record<number, FirmwareChunkFault>> = 
   app.container.listen(bleFirmwareRepositoryProvider, () => undefined);
   const progress: number[] = [];
   repository.updateProgress.subscribe((value) => progress.push(value));
+  group = new FirmwareGroup(await connectedClock(app.container));
   return { repository, progress };
 }
 
@@ -48,7 +53,7 @@ function sent(): { at: number; what: string }[] {
 }
 
 const upload = (repository: BleFirmwareRepository, image: Uint8Array) =>
-  run(() => repository.sendImage(image));
+  run(() => repository.sendImage(group, image));
 const image107 = buildFirmwareImage(107, 10);
 const frames = (...numbers: number[]) => numbers.map((n) => `#${n}`);
 
@@ -65,7 +70,7 @@ describe('the upload over the link', () => {
   it('reads the image from a downloaded file', async () => {
     const { repository } = await connected();
     const path = await appFiles.writeTemporaryFile('firmware/107.bin', image107);
-    await run(() => repository.updateFirmware(path));
+    await run(() => repository.updateFirmware(group, path));
     expect(app.radio.clock(sensorClock.sn).snapshot().firmwareVersion).toBe(107);
   });
 
@@ -155,7 +160,7 @@ describe('the upload over the link', () => {
     app.radio.setFaults(sensorClock.sn, { answerDelayMs: 300 });
     let stopped = false;
     repository.updateProgress.subscribe({ complete: () => (stopped = true) });
-    const failure = repository.sendImage(image107);
+    const failure = repository.sendImage(group, image107);
     failure.catch(() => undefined);
     // Leave while the third chunk waits for its answer.
     await until(() => sent().length === 4);

@@ -1,40 +1,27 @@
 import { Subject, type Observable } from 'rxjs';
 
 import { provider, streamProvider } from '../../../container/container';
-import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { bleDeviceConnectorServiceProvider, decodeUtf8OrNull } from '../../../link';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
 import type { FirmwareTexts } from '../../../localization/texts/firmware_texts';
 import { appFiles, type AppFiles } from '../../../platform/files/app_files';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
-import { connectedClockSessionsProvider, type ConnectedClock } from '../../clock';
 import {
-  chunkAnswerShape,
   chunkBytes,
   chunkFrame,
   classifyChunkAnswer,
   uploadPercent,
   wholeChunkCount,
 } from '../domain/firmware_chunk';
-import {
-  chunkReceiveTimeoutMs,
-  chunkRetryPauseMs,
-  chunkSendLimit,
-  FirmwareCommands,
-} from '../domain/firmware_commands';
+import { chunkRetryPauseMs, chunkSendLimit } from '../domain/firmware_commands';
 import {
   FirmwareChunkNotAcceptedException,
   FirmwareImageException,
   FirmwareUploadStoppedException,
 } from '../domain/firmware_exceptions';
 
+import type { FirmwareGroup } from './firmware_group';
 import { firmwareLogProvider } from './firmware_log_provider';
-
-/** Where the upload finds the connected clock's session, and how it ends the link when done. */
-export interface UploadLink {
-  session(): Promise<ConnectedClock>;
-  disconnect(): Promise<void>;
-}
 
 /** Where an upload stands after the header or after one answer to a chunk. */
 export interface UploadTally {
@@ -53,9 +40,9 @@ interface Counters {
 }
 
 /**
- * Sends a firmware image to the connected clock: HEAD with the number of chunks, then every chunk
- * frame on the link's queue until the clock accepts it. A chunk the clock keeps refusing fails the
- * upload and nothing after it is sent; only a whole image closes the link (the clock restarts).
+ * Sends a firmware image through one session's group: HEAD with the number of chunks, then every
+ * chunk frame on the link's queue until the clock accepts it. A chunk the clock keeps refusing fails
+ * the upload and nothing after it is sent; only a whole image closes the link (the clock restarts).
  */
 export class BleFirmwareRepository {
   readonly #progress = new Subject<number>();
@@ -63,7 +50,8 @@ export class BleFirmwareRepository {
   #disposed = false;
 
   constructor(
-    private readonly link: UploadLink,
+    /** Ends the link once the whole image is in. */
+    private readonly disconnect: () => Promise<void>,
     private readonly texts: FirmwareTexts,
     private readonly files: AppFiles = appFiles,
     private readonly logger: DevLogger = devLogger,
@@ -81,22 +69,21 @@ export class BleFirmwareRepository {
   }
 
   /** Sends the image in the file at `path`. */
-  async updateFirmware(path: string): Promise<void> {
-    await this.sendImage(await this.files.readFile(path));
+  async updateFirmware(group: FirmwareGroup, path: string): Promise<void> {
+    await this.sendImage(group, await this.files.readFile(path));
   }
 
-  async sendImage(image: Uint8Array): Promise<void> {
+  async sendImage(group: FirmwareGroup, image: Uint8Array): Promise<void> {
     const chunkCount = wholeChunkCount(image.length);
     if (chunkCount === null) throw new FirmwareImageException(image.length, this.texts);
     this.#assertActive();
-    const session = await this.link.session();
-    await session.send(FirmwareCommands.head, chunkCount, { password: '' });
+    await group.announce(chunkCount);
     const counters: Counters = { repeats: 0, failedDeliveries: 0 };
     const tally = (acceptedChunks: number) => this.#tallies.next({ chunkCount, acceptedChunks, ...counters });
     tally(0);
     for (let chunk = 1; chunk <= chunkCount; chunk += 1) {
       this.#assertActive();
-      await this.#sendChunk(session, image, chunk, chunkCount, counters, tally);
+      await this.#sendChunk(group, image, chunk, chunkCount, counters, tally);
       this.#assertActive();
       this.#progress.next(uploadPercent(chunk, image.length));
     }
@@ -104,7 +91,7 @@ export class BleFirmwareRepository {
       `Firmware sent: ${chunkCount} chunks, ${counters.repeats} repeats asked, ` +
         `${counters.failedDeliveries} failed deliveries`,
     );
-    await this.link.disconnect();
+    await this.disconnect();
   }
 
   dispose(): void {
@@ -114,7 +101,7 @@ export class BleFirmwareRepository {
   }
 
   async #sendChunk(
-    session: ConnectedClock,
+    group: FirmwareGroup,
     image: Uint8Array,
     chunk: number,
     chunkCount: number,
@@ -124,10 +111,7 @@ export class BleFirmwareRepository {
     const frame = chunkFrame(chunk, chunkBytes(image, chunk));
     for (let send = 1; send <= chunkSendLimit; send += 1) {
       if (send > 1) this.#assertActive();
-      const answer = await session.channel.exchange(frame, {
-        receiveTimeoutMs: chunkReceiveTimeoutMs,
-        answers: chunkAnswerShape,
-      });
+      const answer = await group.sendFrame(frame);
       this.logger.info(`Message: ${decodeUtf8OrNull(answer) ?? ''}`);
       const outcome = classifyChunkAnswer(answer);
       if (outcome === 'accepted') return tally(chunk);
@@ -148,17 +132,8 @@ export class BleFirmwareRepository {
 export const bleFirmwareRepositoryProvider = provider<BleFirmwareRepository>(
   (ref) => {
     const connector = ref.watch(bleDeviceConnectorServiceProvider);
-    const sessions = ref.watch(connectedClockSessionsProvider.future);
-    const link: UploadLink = {
-      session: async () => {
-        const session = (await sessions).current;
-        if (session === null) throw new ClockNotFoundException();
-        return session;
-      },
-      disconnect: () => connector.disconnect(),
-    };
     const repository = new BleFirmwareRepository(
-      link,
+      () => connector.disconnect(),
       ref.watch(appLocalizationsProvider),
       appFiles,
       ref.watch(firmwareLogProvider),

@@ -1,5 +1,6 @@
 import { DeviceCommands } from '../../../constants/device_commands';
-import { setCommand } from '../../../link';
+import { readCommand, setCommand } from '../../../link';
+import { ClockCommands } from '../../clock';
 
 /** The header waits longer: the clock prepares its flash before it answers. */
 export const headerReceiveTimeoutMs = 10_000;
@@ -13,4 +14,12 @@ export const chunkRetryPauseMs = 1000;
 /** The firmware receiver's command: HEAD announces the number of chunks (sent without a password). */
 export const FirmwareCommands = {
   head: setCommand<number>(DeviceCommands.HEAD, String, { receiveTimeoutMs: headerReceiveTimeoutMs }),
+} as const;
+
+/** What an update reads from the clock, each with the stored password. */
+export const FirmwareReads = {
+  /** The version the clock runs: the check's and, after the restart, the install's proof. */
+  firmwareVersion: ClockCommands.firmwareVersion,
+  /** INFO once, as it comes: the service screen shows the clock's raw answer. */
+  rawInfo: readCommand(ClockCommands.info.mnemonic, null, (answer) => answer, { raw: true }),
 } as const;

@@ -2,9 +2,9 @@ import { type Container, provider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
-import { clockServiceProvider } from '../../clock';
+import { connectedClock } from '../../clock';
+import { ScheduleGroup } from '../data/schedule_group';
 import type { DailySchedule } from '../domain/daily_schedule';
-import { ScheduleCommands } from '../domain/schedule_commands';
 
 /**
  * The connected clock's weekly schedule. Whatever goes wrong (no clock, no stored password, the link,
@@ -13,20 +13,30 @@ import { ScheduleCommands } from '../domain/schedule_commands';
 export class DailyScheduleService {
   constructor(private readonly container: Container) {}
 
-  async fetchDailySchedules(): Promise<DailySchedule[]> {
+  /**
+   * The schedule's commands on the connected clock's session as it is now. The week's screen takes
+   * it once when it opens, so its writes never reach a link that came up after its read.
+   */
+  async open(): Promise<ScheduleGroup> {
     try {
-      const clock = await this.container.read(clockServiceProvider.future);
-      return await clock.get(ScheduleCommands.week);
+      return new ScheduleGroup(await connectedClock(this.container));
+    } catch (cause) {
+      throw this.failure(cause);
+    }
+  }
+
+  async fetchDailySchedules(group: ScheduleGroup): Promise<DailySchedule[]> {
+    try {
+      return await group.commands.week();
     } catch (cause) {
       throw this.failure(cause);
     }
   }
 
   /** Writes one day; resolves once the clock took it. */
-  async updateSingleDay(schedule: DailySchedule): Promise<void> {
+  async updateSingleDay(group: ScheduleGroup, schedule: DailySchedule): Promise<void> {
     try {
-      const clock = await this.container.read(clockServiceProvider.future);
-      await clock.set(ScheduleCommands.setDay, schedule);
+      await group.commands.setDay(schedule);
     } catch (cause) {
       this.container.read(errorLoggerProvider).logError(cause, cause instanceof Error ? cause.stack : null);
       throw this.failure(cause);

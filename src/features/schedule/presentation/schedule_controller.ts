@@ -1,5 +1,6 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../container/container';
 import { dailyScheduleServiceProvider } from '../application/daily_schedule_service';
+import type { ScheduleGroup } from '../data/schedule_group';
 import type { DailySchedule, DailyScheduleMode } from '../domain/daily_schedule';
 
 import {
@@ -22,11 +23,16 @@ export class ScheduleController extends AsyncNotifier<Week> implements DayWriteO
   #confirmed: Week = [];
   readonly #latestTicket = new Map<number, number>();
   #nextTicket = 1;
+  /** The commands on the session this opening took: the week is read and every day written through it. */
+  #group: ScheduleGroup | null = null;
 
   async build(): Promise<Week> {
     // The writer lives as long as the week does, so no write's outcome is lost between two edits.
     this.ref.listen(singleDayScheduleControllerProvider, () => undefined);
-    const week = await this.ref.read(dailyScheduleServiceProvider).fetchDailySchedules();
+    const service = this.ref.read(dailyScheduleServiceProvider);
+    const group = await service.open();
+    this.#group = group;
+    const week = await service.fetchDailySchedules(group);
     this.#confirmed = week;
     return week;
   }
@@ -69,7 +75,12 @@ export class ScheduleController extends AsyncNotifier<Week> implements DayWriteO
     this.#latestTicket.set(dayNum, ticket);
     void this.ref
       .read(singleDayScheduleControllerProvider.notifier)
-      .updateSingleDay({ schedule: changed, ticket }, this);
+      .updateSingleDay(this.#opened(), { schedule: changed, ticket }, this);
+  }
+
+  #opened(): ScheduleGroup {
+    if (this.#group === null) throw new Error('ScheduleController is used before it was built.');
+    return this.#group;
   }
 }
 

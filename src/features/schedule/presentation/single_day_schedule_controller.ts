@@ -1,5 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider } from '../../../container/container';
 import { dailyScheduleServiceProvider } from '../application/daily_schedule_service';
+import type { ScheduleGroup } from '../data/schedule_group';
 import type { DailySchedule } from '../domain/daily_schedule';
 
 /** One edit of one day on its way to the clock; the ticket tells a later edit of the same day apart. */
@@ -23,12 +24,13 @@ export class SingleDayScheduleController extends AsyncNotifier<void> {
 
   async build(): Promise<void> {}
 
-  updateSingleDay(write: DayWrite, outcomes: DayWriteOutcomes): Promise<void> {
+  /** Queues `write` to go out through `group`, the session of the week it was made on. */
+  updateSingleDay(group: ScheduleGroup, write: DayWrite, outcomes: DayWriteOutcomes): Promise<void> {
     if (!this.mounted) return Promise.resolve();
     // Taken now: a write queued before the screen was left still goes out afterwards.
     const service = this.ref.read(dailyScheduleServiceProvider);
     const run = this.#queue.then(async () => {
-      const outcome = await this.runAction(() => service.updateSingleDay(write.schedule));
+      const outcome = await this.runAction(() => service.updateSingleDay(group, write.schedule));
       if (!this.mounted) return;
       if (outcome.status === 'data') outcomes.updateInitialDailySchedule(write.schedule);
       else outcomes.writeFailed(write);

@@ -2,13 +2,11 @@ import { type Container, family, provider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
-import { devLogger } from '../../../utils/dev_logger';
-import { clockServiceProvider } from '../../clock';
+import { connectedClock } from '../../clock';
 import { ReadCancelledException, type ReadCancellation } from '../data/read_cancellation';
-import { TriggerRepository } from '../data/trigger_repository';
+import { TriggerGroup } from '../data/trigger_group';
 import type { Trigger } from '../domain/trigger';
-import { type TriggerCommands, triggerCommands } from '../domain/trigger_commands';
-import { type TriggerFamilyId, triggerMnemonics } from '../domain/trigger_family';
+import type { TriggerFamilyId } from '../domain/trigger_family';
 import type { TriggerList } from '../domain/trigger_list';
 
 /**
@@ -17,39 +15,43 @@ import type { TriggerList } from '../domain/trigger_list';
  * failure itself kept as its cause and logged.
  */
 export class TriggerService {
-  private readonly commands: TriggerCommands;
-
   constructor(
     private readonly container: Container,
-    familyId: TriggerFamilyId,
-  ) {
-    this.commands = triggerCommands(triggerMnemonics[familyId]);
+    private readonly familyId: TriggerFamilyId,
+  ) {}
+
+  /**
+   * The family's slots on the connected clock's session as it is now. A list takes it once when it
+   * opens and sends everything of that opening through it, so its reads and writes never reach
+   * another link.
+   */
+  open(): Promise<TriggerGroup> {
+    return this.run(async () => new TriggerGroup(await connectedClock(this.container), this.familyId));
   }
 
-  fetchTriggers(cancellation: ReadCancellation): Promise<TriggerList> {
-    return this.run(async (repository) => repository.readList(cancellation));
+  fetchTriggers(group: TriggerGroup, cancellation: ReadCancellation): Promise<TriggerList> {
+    return this.run(() => group.readList(cancellation));
   }
 
   /** Writes the trigger into its slot; resolves once the clock took it. */
-  saveTrigger(trigger: Trigger): Promise<void> {
-    return this.run((repository) => repository.write(trigger));
+  saveTrigger(group: TriggerGroup, trigger: Trigger): Promise<void> {
+    return this.run(() => group.write(trigger));
   }
 
   /**
    * Clears the slots from the highest down, so a clock that moves later triggers up after a clear
    * still has every slot still to clear where it was.
    */
-  clearSlots(slots: readonly number[]): Promise<void> {
+  clearSlots(group: TriggerGroup, slots: readonly number[]): Promise<void> {
     const descending = [...new Set(slots)].sort((a, b) => b - a);
-    return this.run(async (repository) => {
-      for (const slot of descending) await repository.clear(slot);
+    return this.run(async () => {
+      for (const slot of descending) await group.clear(slot);
     });
   }
 
-  private async run<T>(work: (repository: TriggerRepository) => Promise<T>): Promise<T> {
+  private async run<T>(work: () => Promise<T>): Promise<T> {
     try {
-      const session = (await this.container.read(clockServiceProvider.future)).session();
-      return await work(new TriggerRepository(session, this.commands, devLogger));
+      return await work();
     } catch (cause) {
       if (cause instanceof ReadCancelledException) throw cause;
       this.container.read(errorLoggerProvider).logError(cause, cause instanceof Error ? cause.stack : null);

@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AsyncValue } from '../../../container/container';
 import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
+import { notConnectedMessage } from '../../../link';
 import type { ClearedTriggerSlots, TriggerSlot, VirtualClockConfig } from '../../../simulator/clock_state';
 import type { TriggerSlotFault } from '../../../simulator/radio_faults';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { TestErrorLog } from '../../../testing/error_log_testing';
 import { advance, run, until } from '../../../testing/fake_time_testing';
+import { devLogger } from '../../../utils/dev_logger';
 import type { TriggerList } from '../domain/trigger_list';
 
 import { triggerEditorControllerProvider } from './trigger_editor_controller';
@@ -29,7 +31,10 @@ beforeEach(() => {
   app = new ClockApp(undefined, undefined, [errorLog.override]);
 });
 
-afterEach(() => app.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await app.close();
+});
 
 function clockWith(count: number, clearedTriggerSlots: ClearedTriggerSlots = 'compact'): VirtualClockConfig {
   const lightingTriggers = Array.from({ length: count }, (_, i) => slot(i + 1));
@@ -192,5 +197,86 @@ describe('the editor', () => {
     app.radio.setFaults('VLM00002', {});
     expect((await run(() => controller.save()))?.status).toBe('data');
     expect(clockSlots()[0]).toMatchObject({ hour: 21, minute: 45, days: [0, 0, 1, 1, 1, 1, 0] });
+  });
+});
+
+describe('when another clock is connected while the list is open', () => {
+  const other = {
+    sn: 'VLM00003',
+    clockId: 2151,
+    password: '2468',
+    lightingTriggers: [slot(30), slot(31)],
+  } satisfies VirtualClockConfig;
+  /** What the app wrote to the clock that came second. */
+  const writtenToOther = () => {
+    const deviceId = app.radio.deviceIdOf(other.sn);
+    return app.radio.transcriptEntries().filter((e) => e.deviceId === deviceId && e.direction === 'write');
+  };
+  const failedLinkCause = (outcome: AsyncValue<unknown>) =>
+    outcome.status === 'error' && outcome.error instanceof SomethingWentWrongException
+      ? (outcome.error.cause as Error).message
+      : outcome;
+
+  it('the slots still to read fail as not connected and none is read from the new clock', async () => {
+    const warnings = vi.spyOn(devLogger, 'warning');
+    await app.connectStored(clockWith(3), '4321');
+    app.radio.setFaults('VLM00002', { answerDelayMs: 150 });
+    const close = app.container.listen(lightingList, () => undefined);
+    // The count is in; slot 1 waits for its answer when the link goes.
+    await until(() => written(/^4321GLT01$/).length === 1);
+    await app.connectStored(other, other.password);
+    await until(() => app.container.read(lightingList).status !== 'loading');
+
+    const list = AsyncValue.requireValue(app.container.read(lightingList));
+    expect([list.count, list.triggers, list.unreadableSlots]).toEqual([3, [], [1, 2, 3]]);
+    const slotWarnings = warnings.mock.calls
+      .map(([message]) => message)
+      .filter((m) => /^Trigger slot/.test(String(m)));
+    expect(slotWarnings).toEqual(
+      [1, 2, 3].map((n) => `Trigger slot ${n} could not be read: Error: ${notConnectedMessage}`),
+    );
+    expect(app.radio.isConnected(other.sn)).toBe(true);
+    expect(writtenToOther()).toEqual([]);
+    close();
+  });
+
+  const shownAfter = () => {
+    const state = app.container.read(lightingList);
+    return state.status === 'data' ? minutesOf(state.value) : failedLinkCause(state);
+  };
+  const readBefore = [
+    [1, 1],
+    [2, 2],
+    [3, 3],
+  ];
+
+  it.each<[string, () => Promise<AsyncValue<void>>, unknown]>([
+    ['switching a trigger', () => app.container.read(lightingList.notifier).setEnabled(2, false), readBefore],
+    [
+      // The read after the clears is of the same opening: it fails too, and the list says so.
+      'deleting triggers, and the read after it,',
+      () => app.container.read(lightingList.notifier).deleteSlots([1]),
+      notConnectedMessage,
+    ],
+    [
+      'saving an edited trigger',
+      async () => {
+        const editor = triggerEditorControllerProvider({ familyId: 'lighting', slot: 1 });
+        app.container.listen(editor, () => undefined);
+        await until(() => app.container.read(editor).status === 'data');
+        app.container.read(editor.notifier).setTime(9, 15);
+        return (await app.container.read(editor.notifier).save()) ?? AsyncValue.data(undefined);
+      },
+      readBefore,
+    ],
+  ])('%s fails as not connected and writes nothing to the new clock', async (_, act, listAfter) => {
+    await app.connectStored(clockWith(3), '4321');
+    await openList();
+    await app.connectStored(other, other.password);
+
+    expect(failedLinkCause(await run(act))).toBe(notConnectedMessage);
+    expect(writtenToOther()).toEqual([]);
+    expect(app.radio.clock(other.sn).snapshot().lightingTriggers).toEqual(other.lightingTriggers);
+    expect(shownAfter()).toEqual(listAfter);
   });
 });

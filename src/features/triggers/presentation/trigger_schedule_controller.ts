@@ -1,6 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family } from '../../../container/container';
 import { triggerServiceProvider } from '../application/trigger_service';
 import { ReadCancellation } from '../data/read_cancellation';
+import type { TriggerGroup } from '../data/trigger_group';
 import { TriggerStatus, type Trigger } from '../domain/trigger';
 import type { TriggerFamilyId } from '../domain/trigger_family';
 import type { TriggerList } from '../domain/trigger_list';
@@ -11,6 +12,8 @@ import type { TriggerList } from '../domain/trigger_list';
  */
 export class TriggerScheduleController extends AsyncNotifier<TriggerList> {
   #cancellation = new ReadCancellation();
+  /** The slots on the session this opening took: every read and write of the opening goes through it. */
+  #group: Promise<TriggerGroup> | null = null;
 
   constructor(private readonly familyId: TriggerFamilyId) {
     super();
@@ -21,12 +24,16 @@ export class TriggerScheduleController extends AsyncNotifier<TriggerList> {
     const cancellation = new ReadCancellation();
     this.#cancellation = cancellation;
     this.ref.onDispose(() => cancellation.cancel());
-    return this.#service().fetchTriggers(cancellation);
+    const group = this.#service().open();
+    this.#group = group;
+    return this.#service().fetchTriggers(await group, cancellation);
   }
 
   /** Writes the trigger into its slot (an edit, or a new trigger in a free slot). */
   async saveTrigger(trigger: Trigger): Promise<AsyncValue<void>> {
-    const outcome = await AsyncValue.guard(() => this.#service().saveTrigger(trigger));
+    const outcome = await AsyncValue.guard(async () =>
+      this.#service().saveTrigger(await this.#opened(), trigger),
+    );
     if (outcome.status === 'data') this.#change((list) => list.withTrigger(trigger));
     return outcome;
   }
@@ -44,8 +51,12 @@ export class TriggerScheduleController extends AsyncNotifier<TriggerList> {
    * empty or moved the later triggers up) is what the list shows, also when a clear failed halfway.
    */
   async deleteSlots(slots: readonly number[]): Promise<AsyncValue<void>> {
-    const outcome = await AsyncValue.guard(() => this.#service().clearSlots(slots));
-    const reread = await AsyncValue.guard(() => this.#service().fetchTriggers(this.#cancellation));
+    const outcome = await AsyncValue.guard(async () =>
+      this.#service().clearSlots(await this.#opened(), slots),
+    );
+    const reread = await AsyncValue.guard(async () =>
+      this.#service().fetchTriggers(await this.#opened(), this.#cancellation),
+    );
     if (this.mounted && !this.#cancellation.cancelled) this.state = reread;
     return outcome;
   }
@@ -53,6 +64,11 @@ export class TriggerScheduleController extends AsyncNotifier<TriggerList> {
   #change(change: (list: TriggerList) => TriggerList): void {
     const list = AsyncValue.valueOrNull(this.state);
     if (this.mounted && list !== null) this.state = AsyncValue.data(change(list));
+  }
+
+  #opened(): Promise<TriggerGroup> {
+    if (this.#group === null) throw new Error('TriggerScheduleController is used before it was built.');
+    return this.#group;
   }
 
   #service() {

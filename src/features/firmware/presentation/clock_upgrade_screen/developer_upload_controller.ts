@@ -1,10 +1,10 @@
 import { Notifier, notifierProvider, stateProvider } from '../../../../container/container';
 import { errorText } from '../../../../exceptions/app_exception';
-import { readCommand } from '../../../../link';
 import type { PickedFile } from '../../../../platform/files/file_picker';
 import { devLogger } from '../../../../utils/dev_logger';
-import { ClockCommands, clockServiceProvider } from '../../../clock';
+import { connectedClock } from '../../../clock';
 import { bleFirmwareRepositoryProvider, type UploadTally } from '../../data/ble_firmware_repository';
+import { FirmwareGroup } from '../../data/firmware_group';
 import { firmwareChunkSize } from '../../domain/firmware_chunk';
 
 import { DeveloperUploadState } from './developer_upload_state';
@@ -14,17 +14,21 @@ export const retryCountProvider = stateProvider(() => 0, { name: 'retryCountProv
 /** Failed deliveries of the last upload, kept for the life of the app. */
 export const emptyCountProvider = stateProvider(() => 0, { name: 'emptyCountProvider', keepAlive: true });
 
-/** INFO once, as it comes: the service screen shows the clock's raw answer. */
-const rawInfo = readCommand(ClockCommands.info.mnemonic, null, (answer) => answer, { raw: true });
-
 /**
  * Sends an image chosen on the device to the connected clock, with the raw counters service staff
  * read: the same header, chunks and refusals as the update screen's install.
  */
 export class DeveloperUploadController extends Notifier<DeveloperUploadState> {
+  #group: Promise<FirmwareGroup> | null = null;
+
   build(): DeveloperUploadState {
     // The upload stops when its repository goes: it lives as long as the screen.
     this.ref.listen(bleFirmwareRepositoryProvider, () => undefined);
+    // Taken once, when the screen opens: INFO and the image go to that link, or fail.
+    const group = connectedClock(this.ref).then((session) => new FirmwareGroup(session));
+    // Not finding a clock is the upload's failure, shown when the upload is asked for.
+    group.catch(() => undefined);
+    this.#group = group;
     return DeveloperUploadState.initial;
   }
 
@@ -41,11 +45,11 @@ export class DeveloperUploadController extends Notifier<DeveloperUploadState> {
     const repository = this.ref.read(bleFirmwareRepositoryProvider);
     const tallies = repository.uploadTallies.subscribe((tally) => this.#follow(tally, file.bytes.length));
     try {
-      const session = (await this.ref.read(clockServiceProvider.future)).session();
-      const infoAnswer = await session.send(rawInfo, undefined);
+      const group = await this.#opened();
+      const infoAnswer = await group.reads.rawInfo();
       devLogger.info(`INFO Message: ${infoAnswer}`);
       if (this.mounted) this.state = this.state.copyWith({ infoAnswer });
-      await repository.sendImage(file.bytes);
+      await repository.sendImage(group, file.bytes);
       if (this.mounted) this.state = this.state.copyWith({ buttonEnabled: true, progress: 0, sent: true });
     } catch (error) {
       // The button stays off until the screen is left, so a failed image is not sent again at once.
@@ -53,6 +57,11 @@ export class DeveloperUploadController extends Notifier<DeveloperUploadState> {
     } finally {
       tallies.unsubscribe();
     }
+  }
+
+  #opened(): Promise<FirmwareGroup> {
+    if (this.#group === null) throw new Error('DeveloperUploadController is used before it was built.');
+    return this.#group;
   }
 
   #follow(tally: UploadTally, length: number): void {

@@ -4,7 +4,9 @@ import { buildFirmwareImage } from '../../../../simulator/firmware_image';
 import { SimulatedRadio } from '../../../../simulator/simulated_radio';
 import { ClockApp } from '../../../../testing/clock_app_testing';
 import { run } from '../../../../testing/fake_time_testing';
+import { connectedClock } from '../../../clock';
 import { bleFirmwareRepositoryProvider } from '../../data/ble_firmware_repository';
+import { FirmwareGroup } from '../../data/firmware_group';
 import type { TransferEstimate } from '../../domain/transfer_rate';
 
 import { uploadEstimates } from './upload_estimate_provider';
@@ -21,10 +23,11 @@ async function estimatesOf(chunks: number, roundTripMs: number, faults = {}) {
   app.radio.setFaults(sensorClock.sn, faults);
   app.container.listen(bleFirmwareRepositoryProvider, () => undefined);
   const repository = app.container.read(bleFirmwareRepositoryProvider);
+  const group = new FirmwareGroup(await connectedClock(app.container));
   const shown: { at: number; estimate: TransferEstimate | null }[] = [];
   uploadEstimates(repository.uploadTallies).subscribe((estimate) => shown.push({ at: Date.now(), estimate }));
   const started = Date.now();
-  await run(() => repository.sendImage(buildFirmwareImage(107, chunks)), 600_000);
+  await run(() => repository.sendImage(group, buildFirmwareImage(107, chunks)), 600_000);
   return { shown, tookMs: Date.now() - started };
 }
 

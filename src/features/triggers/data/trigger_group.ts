@@ -1,19 +1,27 @@
 import { errorText } from '../../../exceptions/app_exception';
-import type { DevLogger } from '../../../utils/dev_logger';
+import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 import type { ConnectedClock } from '../../clock';
 import type { Trigger } from '../domain/trigger';
-import type { TriggerCommands } from '../domain/trigger_commands';
+import { type TriggerCommands, triggerCommands } from '../domain/trigger_commands';
+import { type TriggerFamilyId, triggerMnemonics } from '../domain/trigger_family';
 import { TriggerList } from '../domain/trigger_list';
 
 import type { ReadCancellation } from './read_cancellation';
 
-/** One family's trigger slots on the connected clock. */
-export class TriggerRepository {
+/**
+ * One family's trigger slots on one session: what goes through it reaches the link the session was
+ * taken on, or fails as not connected once that link is gone.
+ */
+export class TriggerGroup {
+  readonly #commands: TriggerCommands;
+
   constructor(
     private readonly session: ConnectedClock,
-    private readonly commands: TriggerCommands,
-    private readonly logger: DevLogger,
-  ) {}
+    familyId: TriggerFamilyId,
+    private readonly logger: DevLogger = devLogger,
+  ) {
+    this.#commands = triggerCommands(triggerMnemonics[familyId]);
+  }
 
   /**
    * The count, then every slot up to it, one after the other. A slot that cannot be read is noted as
@@ -21,14 +29,14 @@ export class TriggerRepository {
    */
   async readList(cancellation: ReadCancellation): Promise<TriggerList> {
     cancellation.throwIfCancelled();
-    const count = await this.session.send(this.commands.count, undefined);
+    const count = await this.session.send(this.#commands.count, undefined);
     const triggers: Trigger[] = [];
     const emptySlots: number[] = [];
     const unreadableSlots: number[] = [];
     for (let slot = 1; slot <= count; slot++) {
       cancellation.throwIfCancelled();
       try {
-        const read = await this.session.send(this.commands.slot(slot), undefined);
+        const read = await this.session.send(this.#commands.slot(slot), undefined);
         if (read === 'empty') emptySlots.push(slot);
         else triggers.push(read);
       } catch (error) {
@@ -41,10 +49,10 @@ export class TriggerRepository {
 
   /** Writes the trigger into its own slot. */
   async write(trigger: Trigger): Promise<void> {
-    await this.session.send(this.commands.write(trigger), undefined);
+    await this.session.send(this.#commands.write(trigger), undefined);
   }
 
   async clear(slot: number): Promise<void> {
-    await this.session.send(this.commands.clear(slot), undefined);
+    await this.session.send(this.#commands.clear(slot), undefined);
   }
 }

@@ -1,0 +1,32 @@
+import { bindCommands, type BoundCommands, type ConnectedClock } from '../../clock';
+import { chunkAnswerShape } from '../domain/firmware_chunk';
+import { chunkReceiveTimeoutMs, FirmwareCommands, FirmwareReads } from '../domain/firmware_commands';
+
+/**
+ * The firmware update's exchanges on one session: the reads, the header and the chunk frames all
+ * go to the link the session was taken on, or fail as not connected once it is gone.
+ */
+export class FirmwareGroup {
+  readonly reads: BoundCommands<typeof FirmwareReads>;
+
+  constructor(private readonly session: ConnectedClock) {
+    this.reads = bindCommands(session, FirmwareReads);
+  }
+
+  get deviceId(): string {
+    return this.session.deviceId;
+  }
+
+  /** HEAD with the number of chunks; the firmware receiver takes it without a password. */
+  async announce(chunkCount: number): Promise<void> {
+    await this.session.send(FirmwareCommands.head, chunkCount, { password: '' });
+  }
+
+  /** One send of one chunk frame; the answer as it came, for the upload to judge. */
+  sendFrame(frame: Uint8Array): Promise<Uint8Array> {
+    return this.session.channel.exchange(frame, {
+      receiveTimeoutMs: chunkReceiveTimeoutMs,
+      answers: chunkAnswerShape,
+    });
+  }
+}
