@@ -1,4 +1,4 @@
-// The whole check: type check, lint, formatting, unit and integration suites, production build, browser
+// The whole check: type check, lint, unused code, formatting, unit and integration suites, production build, browser
 // journeys.
 import { execSync } from 'node:child_process';
 
@@ -9,6 +9,8 @@ const firmwareServerUrl = `http://127.0.0.1:${firmwarePort}`;
 const steps = [
   ['Type check', 'npx tsc --noEmit'],
   ['Lint', 'npx eslint .'],
+  // Exports, files and dependencies nothing uses.
+  ['Unused code', 'npx knip --no-progress'],
   // Prettier also skips what .gitignore lists (builds, bench output).
   ['Formatting', 'npx prettier --check .'],
   ['Unit and integration tests', 'npx vitest run'],
