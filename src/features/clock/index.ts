@@ -25,3 +25,5 @@ export { ClockGroup } from './data/clock_group';
 export { connectedClock } from './data/clock_providers';
 export { clockWorkModeText } from './domain/clock_work_mode';
 export { ConfirmedValuesController } from './presentation/common/confirmed_values_controller';
+export type { ClockWrites, WriteOutcome, WriteState } from './data/clock_writes';
+export { useWriteState } from './presentation/common/use_write_state';

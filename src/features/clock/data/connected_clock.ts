@@ -8,6 +8,8 @@ import { decodeUtf8, encodeUtf8 } from '../../../link';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 import type { Clock } from '../domain/clock';
 
+import { ClockWrites } from './clock_writes';
+
 /** Where a session finds the connected clock's stored record, and hears that it may have changed. */
 export interface ClockRecordSource {
   fetchClockById(deviceId: string): Promise<Clock | null>;
@@ -24,6 +26,8 @@ export interface SendOptions {
  * with the stored password in front. The record is read once and kept until the store says it changed.
  */
 export class ConnectedClock {
+  /** The person's changes on this clock, finishing after the screens that began them are left. */
+  readonly writes = new ClockWrites();
   #record: Promise<Clock | null> | null = null;
   readonly #changes: Subscription;
 
