@@ -51,3 +51,20 @@ describe('animation readings', () => {
     );
   });
 });
+
+describe('what can be a block of the list', () => {
+  const shape = AnimationCommands.listBlock.GABEN.answers;
+
+  it.each([
+    ['Wave1 Rain0Stars1', true],
+    ['1 Wave1 Rain0', true],
+    ['12Wave1 Rain', true],
+    ['Танец стрелок1', true],
+    // Another command's answer arriving late is no block.
+    ['15', false],
+    ['ok', false],
+    ['Wave', false],
+  ])('"%s": %s', (answer, fits) => {
+    expect(shape?.test(answer)).toBe(fits);
+  });
+});

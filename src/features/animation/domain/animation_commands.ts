@@ -17,8 +17,12 @@ export const animationReadings = {
 
 /** A number in any notation reaches the reader, which refuses all but decimal whole numbers. */
 const numberAnswers = /^[-+]?[\d.,eE]+$/;
-/** Names followed by their flags: "Wave1 Rain0 Stars1". */
-const blockAnswers = /^(?:\D+\d+)+\D*$/su;
+/**
+ * Names followed by their flags, "Wave1 Rain0 Stars1": at least one entry. Digits before the first
+ * name and a name without a flag after the last are no entry but still the block's answer ("1 Wave1
+ * Rain0"); a bare number is another command's answer.
+ */
+const blockAnswers = /^\d*(?:\D+\d+)+\D*$/su;
 
 const text = (answer: string) => answer;
 
