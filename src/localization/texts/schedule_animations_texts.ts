@@ -19,6 +19,8 @@ export interface ScheduleAnimationsTexts {
   readonly animationsListHeading: string;
   readonly animationsPause: (minutes: number) => string;
   readonly noAnimations: string;
+  /** The ring on an animation's switch or on the pause while the clock has not answered the edit. */
+  readonly animationWaitingForClock: string;
 }
 
 export const scheduleAnimationsTextsEn: ScheduleAnimationsTexts = {
@@ -41,6 +43,7 @@ export const scheduleAnimationsTextsEn: ScheduleAnimationsTexts = {
   animationsListHeading: 'Animations list',
   animationsPause: (minutes) => `Pausing ${minutes} min between animations`,
   noAnimations: 'No animations',
+  animationWaitingForClock: 'Waiting for the clock',
 };
 
 export const scheduleAnimationsTextsRu: ScheduleAnimationsTexts = {
@@ -63,4 +66,5 @@ export const scheduleAnimationsTextsRu: ScheduleAnimationsTexts = {
   animationsListHeading: 'Список анимаций',
   animationsPause: (minutes) => `Пауза ${minutes} мин. между анимациями`,
   noAnimations: 'Анимаций нет',
+  animationWaitingForClock: 'Ждём ответа часов',
 };

@@ -2,23 +2,11 @@ import { type Container, provider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
+import type { WriteOutcome } from '../../clock';
 import type { AnimationGroup } from '../data/animation_group';
 import { phoneLocalesProvider } from '../data/phone_locales_provider';
 import { animationListMnemonic } from '../domain/animation_list_language';
-import {
-  type AnimationSettingChange,
-  AnimationSettings,
-  applyChange,
-  pendingChanges,
-} from '../domain/animation_settings';
-
-/** How one save went: what the clock has now, and what it refused. */
-export interface SaveReport {
-  readonly confirmed: AnimationSettings;
-  readonly refused: readonly AnimationSettingChange[];
-  /** The first refusal, in the user's words; null when the clock took everything. */
-  readonly failure: SomethingWentWrongException | null;
-}
+import { AnimationSettings } from '../domain/animation_settings';
 
 /** The connected clock's animations and the pause between them. */
 export class AnimationService {
@@ -37,28 +25,13 @@ export class AnimationService {
   }
 
   /**
-   * Writes what `current` shows and `confirmed` lacks, one command after the other. Every change is
-   * tried; the report's `confirmed` holds exactly the changes the clock took.
+   * A write that did not go through, logged and in the user's words; null when the clock took it
+   * or a newer value for the same item replaced it.
    */
-  async setAnimationsSettings(
-    group: AnimationGroup,
-    current: AnimationSettings,
-    confirmed: AnimationSettings,
-  ): Promise<SaveReport> {
-    let accepted = confirmed;
-    const refused: AnimationSettingChange[] = [];
-    let failure: SomethingWentWrongException | null = null;
-    for (const change of pendingChanges(current, confirmed)) {
-      try {
-        await group.write(change);
-        accepted = applyChange(accepted, change);
-      } catch (cause) {
-        this.#log(cause);
-        refused.push(change);
-        failure ??= this.#failure(cause);
-      }
-    }
-    return { confirmed: accepted, refused, failure };
+  failureOf(outcome: WriteOutcome): SomethingWentWrongException | null {
+    if (outcome.status !== 'refused' && outcome.status !== 'failed') return null;
+    this.#log(outcome.error);
+    return this.#failure(outcome.error);
   }
 
   async #orNull<T>(read: () => Promise<T>): Promise<T | null> {

@@ -3,7 +3,6 @@ import type { Animation } from '../domain/animation';
 import { AnimationCommands } from '../domain/animation_commands';
 import { parseAnimationBlock } from '../domain/animation_list_codec';
 import type { AnimationListMnemonic } from '../domain/animation_list_language';
-import type { AnimationSettingChange } from '../domain/animation_settings';
 
 /** The animations' commands on one session: the list in blocks, each switch, and the pause. */
 export class AnimationGroup {
@@ -37,10 +36,12 @@ export class AnimationGroup {
     return this.#commands.delay();
   }
 
-  /** Writes one change: one animation switched on or off, or the pause. */
-  write(change: AnimationSettingChange): Promise<void> {
-    const c = this.#commands;
-    if (change.kind === 'delay') return c.setDelay(change.minutes);
-    return change.isActive ? c.enable(change.id) : c.disable(change.id);
+  /** Switches one animation on or off. */
+  setActive(id: number, isActive: boolean): Promise<void> {
+    return isActive ? this.#commands.enable(id) : this.#commands.disable(id);
+  }
+
+  setDelay(minutes: number): Promise<void> {
+    return this.#commands.setDelay(minutes);
   }
 }

@@ -1,13 +1,18 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
+import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import type { HTMLAttributes, ReactNode } from 'react';
+import { type HTMLAttributes, type ReactNode, useState } from 'react';
 
 import { CustomSliderThumbCircle } from '../../../common/slider_shapes';
 import { useContainer } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { type ClockWrites, useWriteState } from '../../clock';
+import { animationWriteKeys } from '../domain/animation_write_keys';
 
 import { animationsScreenControllerProvider } from './animations_screen_controller';
+import { PendingRing } from './pending_ring';
+import { useWriteFailureReport } from './use_write_failure_report';
 
 const minPause = 1;
 const maxPause = 10;
@@ -25,17 +30,42 @@ function PauseThumb(props: ThumbProps) {
   );
 }
 
-/** The pause between animations: the text follows the slider, letting go saves. */
-export function AnimationsDelay({ minutes }: { readonly minutes: number }) {
+interface PauseProps {
+  /** The pause as read when the screen opened. */
+  readonly minutes: number;
+  readonly writes: ClockWrites;
+}
+
+/**
+ * The pause between animations: the text follows the slider while it moves; letting go writes the
+ * pause if it changed. A tap that leaves the thumb where it was writes nothing, not even for a
+ * pause beyond the slider's ends.
+ */
+export function AnimationsDelay({ minutes, writes }: PauseProps) {
   const l = useAppLocalizations();
   const container = useContainer();
-  const controller = () => container.read(animationsScreenControllerProvider.notifier);
-  const value = shownPause(minutes);
+  const report = useWriteFailureReport();
+  const write = useWriteState<number>(writes, animationWriteKeys.pause);
+  const [moving, setMoving] = useState<number | null>(null);
+  const standing = shownPause(write.pending ?? write.confirmed ?? minutes);
+  const value = moving ?? standing;
+  const letGo = (next: number) => {
+    setMoving(null);
+    if (next === standing) return;
+    report(container.read(animationsScreenControllerProvider.notifier).setAnimationsDelay(next));
+  };
   return (
-    <Box sx={{ height: 90, px: '28px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <Typography variant="bodyLarge" component="p" sx={{ m: 0 }}>
-        {l.animationsPause(value)}
-      </Typography>
+    <Box
+      role="group"
+      aria-label={l.animationsPauseHeading}
+      sx={{ height: 90, px: '28px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Typography variant="bodyLarge" component="p" sx={{ m: 0 }}>
+          {l.animationsPause(value)}
+        </Typography>
+        <PendingRing busy={write.busy} />
+      </Stack>
       <Slider
         min={minPause}
         max={maxPause}
@@ -44,8 +74,8 @@ export function AnimationsDelay({ minutes }: { readonly minutes: number }) {
         aria-label={l.animationsPauseHeading}
         valueLabelDisplay="auto"
         slots={{ thumb: PauseThumb }}
-        onChange={(_, next) => controller().setAnimationsDelayTemp(next as number)}
-        onChangeCommitted={(_, next) => controller().setAnimationsDelay(next as number)}
+        onChange={(_, next) => setMoving(next as number)}
+        onChangeCommitted={(_, next) => letGo(next as number)}
         sx={{ height: 6, '& .MuiSlider-rail': { opacity: 0.3 } }}
       />
     </Box>

@@ -7,32 +7,47 @@ import Typography from '@mui/material/Typography';
 
 import { useContainer } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { type ClockWrites, useWriteState } from '../../clock';
 import type { Animation } from '../domain/animation';
+import { animationWriteKeys } from '../domain/animation_write_keys';
 
 import { animationsScreenControllerProvider } from './animations_screen_controller';
+import { PendingRing } from './pending_ring';
+import { useWriteFailureReport } from './use_write_failure_report';
 
 const tileColor = [243, 239, 250];
 const tileBackground = (active: boolean) => `rgba(${tileColor.join(', ')}, ${active ? 1 : 100 / 255})`;
 
-function AnimationTile({ animation }: { readonly animation: Animation }) {
+interface TileProps {
+  readonly animation: Animation;
+  readonly writes: ClockWrites;
+}
+
+/** One animation: the edit on its way shows at once, its switch held until the clock has answered. */
+function AnimationTile({ animation, writes }: TileProps) {
   const container = useContainer();
+  const report = useWriteFailureReport();
+  const write = useWriteState<boolean>(writes, animationWriteKeys.animation(animation.id));
+  const isActive = write.pending ?? write.confirmed ?? animation.isActive;
   const name = animation.name.trim();
+  const turn = (next: boolean) =>
+    report(container.read(animationsScreenControllerProvider.notifier).setAnimationState(animation.id, next));
   return (
-    <ListItem sx={{ borderRadius: '13px', bgcolor: tileBackground(animation.isActive), minHeight: 56 }}>
+    <ListItem sx={{ borderRadius: '13px', bgcolor: tileBackground(isActive), minHeight: 56 }}>
       <ListItemText
         primary={name}
         slotProps={{
           primary: {
             variant: 'bodyLarge',
-            sx: { fontWeight: 400, opacity: animation.isActive ? 1 : 0.65 },
+            sx: { fontWeight: 400, opacity: isActive ? 1 : 0.65 },
           },
         }}
       />
+      <PendingRing busy={write.busy} />
       <Switch
-        checked={animation.isActive}
-        onChange={(_, next) =>
-          container.read(animationsScreenControllerProvider.notifier).setAnimationState(animation.id, next)
-        }
+        checked={isActive}
+        disabled={write.busy}
+        onChange={(_, next) => turn(next)}
         slotProps={{ input: { 'aria-label': name } }}
       />
     </ListItem>
@@ -40,7 +55,13 @@ function AnimationTile({ animation }: { readonly animation: Animation }) {
 }
 
 /** The clock's animations with a switch each; inactive ones are faded. */
-export function AnimationsList({ animations }: { readonly animations: readonly Animation[] | null }) {
+export function AnimationsList({
+  animations,
+  writes,
+}: {
+  readonly animations: readonly Animation[] | null;
+  readonly writes: ClockWrites;
+}) {
   const l = useAppLocalizations();
   if (animations === null || animations.length === 0) {
     return (
@@ -65,7 +86,7 @@ export function AnimationsList({ animations }: { readonly animations: readonly A
     >
       <List disablePadding sx={{ m: '15px', display: 'flex', flexDirection: 'column', gap: 1 }}>
         {animations.map((animation) => (
-          <AnimationTile key={animation.id} animation={animation} />
+          <AnimationTile key={animation.id} animation={animation} writes={writes} />
         ))}
       </List>
     </Box>

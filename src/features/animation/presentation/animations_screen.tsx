@@ -5,17 +5,13 @@ import Typography from '@mui/material/Typography';
 
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomAppBar } from '../../../common/custom_app_bar';
-import { useModalHost } from '../../../common/modal_host';
-import { useListen, useWatch } from '../../../container/react';
-import { snackBarText } from '../../../exceptions/app_exception';
+import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
-import { showErrorSnackBar } from '../../../utils/snack_bars';
 import type { AnimationSettings } from '../domain/animation_settings';
 
 import { AnimationsDelay } from './animations_delay';
 import { AnimationsList } from './animations_list';
 import { animationsScreenControllerProvider } from './animations_screen_controller';
-import { saveAnimationsSettingsControllerProvider } from './save_animations_settings_controller';
 
 function SectionHeading({ text }: { readonly text: string }) {
   return (
@@ -27,19 +23,21 @@ function SectionHeading({ text }: { readonly text: string }) {
 
 function AnimationsSettingsView({ settings }: { readonly settings: AnimationSettings }) {
   const l = useAppLocalizations();
+  // The controller has its session once its values are there: the controls follow its writes.
+  const { writes } = useContainer().read(animationsScreenControllerProvider.notifier);
   return (
     <Stack sx={{ flex: 1, minHeight: 0 }}>
       {settings.animationsDelay === null ? null : (
         <>
           <SectionHeading text={l.animationsPauseHeading} />
           <Divider />
-          <AnimationsDelay minutes={settings.animationsDelay} />
+          <AnimationsDelay minutes={settings.animationsDelay} writes={writes} />
           <Divider />
         </>
       )}
       <SectionHeading text={l.animationsListHeading} />
       <Divider />
-      <AnimationsList animations={settings.animations} />
+      <AnimationsList animations={settings.animations} writes={writes} />
     </Stack>
   );
 }
@@ -47,14 +45,7 @@ function AnimationsSettingsView({ settings }: { readonly settings: AnimationSett
 /** Which of the clock's animations run, and the pause between them. */
 export function AnimationsScreen() {
   const l = useAppLocalizations();
-  const host = useModalHost();
   const settings = useWatch(animationsScreenControllerProvider);
-  // A value the clock did not take is said so; the controller has already put it back.
-  useListen(saveAnimationsSettingsControllerProvider, (_, next) => {
-    if (next.status !== 'error') return;
-    const { error } = next;
-    showErrorSnackBar(host, snackBarText(error));
-  });
   return (
     <Stack sx={{ height: '100dvh', bgcolor: 'background.default' }}>
       <CustomAppBar title={l.animationsTitle} />

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue } from '../../../container/container';
 import { errorText } from '../../../exceptions/app_exception';
+import type { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
 import type { ClockAnimation } from '../../../simulator/clock_state';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { TestErrorLog } from '../../../testing/error_log_testing';
-import { until } from '../../../testing/fake_time_testing';
+import { run, until } from '../../../testing/fake_time_testing';
+import { animationWriteKeys } from '../domain/animation_write_keys';
 
 import { animationsScreenControllerProvider } from './animations_screen_controller';
-import { saveAnimationsSettingsControllerProvider } from './save_animations_settings_controller';
 
 const names: [string, string][] = [
   ['Wave', 'Волна'],
@@ -44,7 +45,14 @@ afterEach(async () => {
 const controller = () => app.container.read(animationsScreenControllerProvider.notifier);
 const shown = () => AsyncValue.requireValue(app.container.read(animationsScreenControllerProvider));
 const onClock = () => app.radio.clock(clock.sn).snapshot();
-const saveState = () => app.container.read(saveAnimationsSettingsControllerProvider);
+const writes = () => controller().writes;
+/** What the screen shows of a value: the edit on its way, else what the clock last confirmed. */
+function showing<V>(key: string): V | undefined {
+  const state = writes().state<V>(key);
+  return state.pending ?? state.confirmed;
+}
+const activeShown = (id: number) => showing<boolean>(animationWriteKeys.animation(id));
+const pauseShown = () => showing<number>(animationWriteKeys.pause);
 
 async function open(): Promise<void> {
   const states = app.record(animationsScreenControllerProvider);
@@ -52,10 +60,8 @@ async function open(): Promise<void> {
   app.radio.transcript.clear();
 }
 
-/** Waits until no save runs and the clock has had `count` writes since the screen opened. */
-async function saved(count: number): Promise<void> {
-  await until(() => app.writtenTexts().length >= count && saveState().status !== 'loading');
-}
+/** Moves the clock until every edit of the screen has ended. */
+const settled = () => run(() => writes().settled(animationWriteKeys.all));
 
 describe('reading the animations', () => {
   it('reads every block in the phone’s language, ids running on across blocks', async () => {
@@ -110,52 +116,89 @@ describe('reading the animations', () => {
     expect(shown().animations?.length ?? null).toBe(row.listed);
     expect(shown().animationsDelay).toBe(row.pause);
   });
+
+  it.each<{ answer: string; listed: [string, boolean][] }>([
+    {
+      answer: '1 Wave1 Rain0',
+      listed: [
+        ['Wave', true],
+        ['Rain', false],
+      ],
+    },
+    { answer: '12Wave1 Rain', listed: [['Wave', true]] },
+    { answer: '007Stars01', listed: [['Stars', true]] },
+  ])('a block "$answer" is read at once; digits before its first name are ignored', async (row) => {
+    app.radio.setFaults(clock.sn, { answerOverrides: { GABS: '1', GABEN: row.answer } });
+    const states = app.record(animationsScreenControllerProvider);
+    await until(() => states.at(-1)?.value.status === 'data');
+    expect(app.writtenTexts()).toEqual(['0000GABS', '0000GABEN1', '0000GPD']);
+    expect(shown().animations?.map((a) => [a.name.trim(), a.isActive])).toEqual(row.listed);
+  });
 });
 
 describe('changing animations and the pause', () => {
   beforeEach(open);
 
   it('one switch sends one command for that animation and no pause', async () => {
-    controller().setAnimationState(3, false);
-    await saved(1);
+    void controller().setAnimationState(3, false);
+    expect(activeShown(3)).toBe(false);
+    await settled();
     expect(app.writtenTexts()).toEqual(['0000DID3']);
     expect(onClock().animations[2].active).toBe(false);
   });
 
-  it('the pause is sent once, when the slider is let go', async () => {
-    for (const minutes of [4, 5, 6, 7]) controller().setAnimationsDelayTemp(minutes);
-    expect(shown().animationsDelay).toBe(7);
-    controller().setAnimationsDelay(7);
-    await saved(1);
-    controller().setAnimationsDelay(7);
-    await saved(1);
+  it('the pause is sent once; a pause the screen already shows sends nothing', async () => {
+    void controller().setAnimationsDelay(7);
+    expect(pauseShown()).toBe(7);
+    await settled();
+    void controller().setAnimationsDelay(7);
+    await settled();
     expect(app.writtenTexts()).toEqual(['0000SPD7']);
     expect(onClock().animationPauseMinutes).toBe(7);
   });
 
+  it('edits of several animations and the pause are each sent once, in the order they were made', async () => {
+    void controller().setAnimationsDelay(4);
+    void controller().setAnimationState(2, true);
+    void controller().setAnimationState(1, false);
+    await settled();
+    expect(app.writtenTexts()).toEqual(['0000SPD4', '0000EID2', '0000DID1']);
+    expect(onClock().animations.map((a) => a.active)).toEqual([false, true, true, false, true]);
+  });
+
   it('on and quickly off again leaves the clock and the screen agreeing', async () => {
-    controller().setAnimationState(2, true);
-    controller().setAnimationState(2, false);
-    await saved(1);
-    await until(() => saveState().status === 'data');
+    void controller().setAnimationState(2, true);
+    void controller().setAnimationState(2, false);
+    await settled();
     expect(onClock().animations[1].active).toBe(false);
-    expect(shown().animation(2)?.isActive).toBe(false);
-    // The first save sent what it saw; the second sent only what still differed.
+    expect(activeShown(2)).toBe(false);
+    // The first was on its way when the second came; both went out, the last one last.
     expect(app.writtenTexts()).toEqual(['0000EID2', '0000DID2']);
+  });
+
+  it('a pause changed three times while the first is on its way sends the first and the last', async () => {
+    for (const minutes of [4, 5, 6]) void controller().setAnimationsDelay(minutes);
+    expect(pauseShown()).toBe(6);
+    await settled();
+    expect(app.writtenTexts()).toEqual(['0000SPD4', '0000SPD6']);
+    expect(onClock().animationPauseMinutes).toBe(6);
   });
 
   it('a refused switch is reported and put back; what the clock took stays', async () => {
     app.radio.setFaults(clock.sn, { answerOverrides: { EID: 'error' } });
-    controller().setAnimationState(2, true);
-    controller().setAnimationState(1, false);
-    controller().setAnimationsDelay(5);
-    await until(() => saveState().status === 'error');
-    const state = saveState();
-    if (state.status === 'error')
-      expect(errorText(state.error)).toBe('Exception: Something went wrong. Try again.');
-    expect(shown().animation(2)?.isActive).toBe(false);
-    expect(shown().animation(1)?.isActive).toBe(false);
-    expect(shown().animationsDelay).toBe(5);
+    const outcomes = Promise.all([
+      controller().setAnimationState(2, true),
+      controller().setAnimationState(1, false),
+      controller().setAnimationsDelay(5),
+    ]);
+    const [refused, ...taken] = await run(() => outcomes);
+    expect(errorText(refused as SomethingWentWrongException)).toBe(
+      'Exception: Something went wrong. Try again.',
+    );
+    expect(taken).toEqual([null, null]);
+    expect(activeShown(2)).toBe(false);
+    expect(activeShown(1)).toBe(false);
+    expect(pauseShown()).toBe(5);
     expect(onClock().animations.map((a) => a.active)).toEqual([false, false, true, false, true]);
     expect(onClock().animationPauseMinutes).toBe(5);
     expect(errorLog.take(/^Device unsupported command: EID,/)).toHaveLength(1);
@@ -163,25 +206,37 @@ describe('changing animations and the pause', () => {
     // Nothing refused is sent again unasked; the next edit sends only itself.
     app.radio.setFaults(clock.sn, {});
     app.radio.transcript.clear();
-    controller().setAnimationState(4, true);
-    await saved(1);
+    void controller().setAnimationState(4, true);
+    await settled();
     expect(app.writtenTexts()).toEqual(['0000EID4']);
   });
 
   it('a refused pause goes back to the one the clock has', async () => {
     app.radio.setFaults(clock.sn, { answerOverrides: { SPD: 'error' } });
-    controller().setAnimationsDelay(9);
-    await until(() => saveState().status === 'error');
-    expect(shown().animationsDelay).toBe(3);
+    const failure = await run(() => controller().setAnimationsDelay(9));
+    expect(failure).not.toBeNull();
+    expect(pauseShown()).toBe(3);
+    expect(errorLog.take(/^Device unsupported command: SPD,/)).toHaveLength(1);
+  });
+
+  it('a newer pause chosen while a refused one was on its way stays, and is sent', async () => {
+    app.radio.setFaults(clock.sn, { answerOverrides: { SPD7: 'error' } });
+    const refused = controller().setAnimationsDelay(7);
+    const newer = controller().setAnimationsDelay(9);
+    expect(await run(() => refused)).not.toBeNull();
+    expect(pauseShown()).toBe(9);
+    expect(await run(() => newer)).toBeNull();
+    expect(app.writtenTexts()).toEqual(['0000SPD7', '0000SPD9']);
+    expect(onClock().animationPauseMinutes).toBe(9);
     expect(errorLog.take(/^Device unsupported command: SPD,/)).toHaveLength(1);
   });
 });
 
-it('a pause outside the slider’s range is not written until the slider moves', async () => {
+it('a pause outside the slider’s range is not written when a switch is', async () => {
   app.radio.setFaults(clock.sn, { answerOverrides: { GPD: '15' } });
   await open();
   expect(shown().animationsDelay).toBe(15);
-  controller().setAnimationState(1, false);
-  await saved(1);
+  void controller().setAnimationState(1, false);
+  await settled();
   expect(app.writtenTexts()).toEqual(['0000DID1']);
 });

@@ -1,84 +1,69 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../container/container';
-import { connectedClock } from '../../clock';
+import { AsyncNotifier, asyncNotifierProvider } from '../../../container/container';
+import type { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
+import { type ClockWrites, connectedClock, type ConnectedClock } from '../../clock';
 import { animationServiceProvider } from '../application/animation_service';
 import { AnimationGroup } from '../data/animation_group';
-import { type AnimationSettingChange, AnimationSettings, revertChange } from '../domain/animation_settings';
+import type { AnimationSettings } from '../domain/animation_settings';
+import { animationWriteKeys as keys } from '../domain/animation_write_keys';
 
-import {
-  type AnimationSettingsOwner,
-  saveAnimationsSettingsControllerProvider,
-} from './save_animations_settings_controller';
+/** How an edit ended for the screen: null when the clock took it (or a newer edit replaced it). */
+export type AnimationWriteFailure = SomethingWentWrongException | null;
 
 /**
- * The animations screen's values. An edit shows at once and is then saved; the settings the clock
- * last confirmed are kept beside them, so only differences are sent and a refused value can go back.
+ * The animations screen's values as the clock reported them when the screen opened. Edits are the
+ * session's writes, keyed per animation and for the pause: the screen shows them over these values
+ * while they are on their way, and they finish after the screen is left.
  */
-export class AnimationsScreenController
-  extends AsyncNotifier<AnimationSettings>
-  implements AnimationSettingsOwner
-{
-  #confirmed = AnimationSettings.unknown;
-  #group: AnimationGroup | null = null;
+export class AnimationsScreenController extends AsyncNotifier<AnimationSettings> {
+  #opened: { readonly session: ConnectedClock; readonly group: AnimationGroup } | null = null;
 
   async build(): Promise<AnimationSettings> {
-    // The saver lives as long as the screen's values do, so no save's outcome is lost.
-    this.ref.listen(saveAnimationsSettingsControllerProvider, () => undefined);
-    // Taken once: the values are read and every save of this opening is sent on this session.
-    const group = new AnimationGroup(await connectedClock(this.ref));
-    this.#group = group;
+    // Taken once: the values are read and every edit of this opening is sent on this session.
+    const session = await connectedClock(this.ref);
+    // Edits of an earlier visit end first, so the read shows what they left on the clock.
+    await session.writes.settled(keys.all);
+    const group = new AnimationGroup(session);
+    this.#opened = { session, group };
     const settings = await this.ref.read(animationServiceProvider).fetchAnimationsSettings(group);
-    this.#confirmed = settings;
+    confirmRead(session.writes, settings);
     return settings;
   }
 
-  get shown(): boolean {
-    return this.mounted;
+  /** The session's writes, which the screen's controls follow. */
+  get writes(): ClockWrites {
+    return this.#open().session.writes;
   }
 
-  get group(): AnimationGroup {
-    if (this.#group === null) throw new Error('AnimationsScreenController is used before it was built.');
-    return this.#group;
+  setAnimationState(id: number, isActive: boolean): Promise<AnimationWriteFailure> {
+    const { group } = this.#open();
+    return this.#write(keys.animation(id), isActive, (active) => group.setActive(id, active));
   }
 
-  setAnimationState(id: number, isActive: boolean): void {
-    this.#change((settings) => settings.withAnimationState(id, isActive), true);
+  /** The pause the slider was let go at; one the screen already shows is not written again. */
+  setAnimationsDelay(minutes: number): Promise<AnimationWriteFailure> {
+    const { group } = this.#open();
+    const state = this.writes.state<number>(keys.pause);
+    if ((state.pending ?? state.confirmed) === minutes) return Promise.resolve(null);
+    return this.#write(keys.pause, minutes, (pause) => group.setDelay(pause));
   }
 
-  /** While the slider moves: the text follows, nothing is sent. */
-  setAnimationsDelayTemp(delay: number): void {
-    this.#change((settings) => settings.copyWith({ animationsDelay: delay }), false);
+  async #write<V>(key: string, value: V, send: (value: V) => Promise<void>): Promise<AnimationWriteFailure> {
+    // Taken now: the write may end after the screen, and this controller with it, has gone.
+    const service = this.ref.read(animationServiceProvider);
+    return service.failureOf(await this.writes.write(key, value, send));
   }
 
-  /** The slider was let go: the pause is saved. */
-  setAnimationsDelay(delay: number): void {
-    this.#change((settings) => settings.copyWith({ animationsDelay: delay }), true);
+  #open(): { readonly session: ConnectedClock; readonly group: AnimationGroup } {
+    if (this.#opened === null) throw new Error('AnimationsScreenController is used before it was built.');
+    return this.#opened;
   }
+}
 
-  getSettings(): AnimationSettings {
-    return AsyncValue.requireValue(this.state);
-  }
-
-  confirmedSettings(): AnimationSettings {
-    return this.#confirmed;
-  }
-
-  setInitialSettings(settings: AnimationSettings): void {
-    this.#confirmed = settings;
-  }
-
-  restoreRefused(changes: readonly AnimationSettingChange[]): void {
-    const current = AsyncValue.valueOrNull(this.state);
-    if (!this.mounted || current === null) return;
-    const restored = changes.reduce((shown, change) => revertChange(shown, this.#confirmed, change), current);
-    this.state = AsyncValue.data(restored);
-  }
-
-  #change(edit: (settings: AnimationSettings) => AnimationSettings, save: boolean): void {
-    if (!this.mounted) return;
-    this.state = AsyncValue.data(edit(this.getSettings()));
-    if (save)
-      void this.ref.read(saveAnimationsSettingsControllerProvider.notifier).saveAnimationsSettings(this);
-  }
+/** What the clock reported: the values an edit that does not go through falls back to. */
+function confirmRead(writes: ClockWrites, settings: AnimationSettings): void {
+  for (const animation of settings.animations ?? [])
+    writes.confirmRead(keys.animation(animation.id), animation.isActive);
+  if (settings.animationsDelay !== null) writes.confirmRead(keys.pause, settings.animationsDelay);
 }
 
 export const animationsScreenControllerProvider = asyncNotifierProvider(
