@@ -53,11 +53,13 @@ test('an owner turns one animation off and sets the pause from 3 to 7', async ({
   await expect(stars).toBeChecked();
   await clearTranscript(page);
 
-  await stars.uncheck();
+  await stars.click();
   await expectWrite(page, clock.sn, (text) => text === '0000DID3');
   await expect
     .poll(async () => (await clockAnimations(page)).active)
     .toEqual([true, false, false, true, false]);
+  await expect(stars).toBeEnabled();
+  await expect(stars).not.toBeChecked();
   expect(await sent(page)).toEqual(['0000DID3']);
 
   // Drag the thumb to the 7: the text follows, one SPD goes out when it is let go.
@@ -95,7 +97,7 @@ test('a switch the clock refuses is reported and goes back', async ({ page }) =>
     clock.sn,
   );
   const flower = page.getByRole('switch', { name: 'Flower' });
-  await flower.check();
+  await flower.click();
   await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
   await expect(flower).not.toBeChecked();
   expect(await sent(page)).toEqual(['0000EID5']);
