@@ -75,7 +75,8 @@ test('a day the clock refuses is reported and shows what the clock has', async (
     factoryClock.sn,
   );
 
-  await dayWorks(page, 'Sat.').uncheck();
+  // A click, not uncheck(): the switch goes back once the clock refuses.
+  await dayWorks(page, 'Sat.').click();
   await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
   await expect(dayWorks(page, 'Sat.')).toBeChecked();
   await expect(day(page, 'Sat.')).toContainText('All day');

@@ -8,6 +8,7 @@ export interface ScheduleAnimationsTexts {
   readonly scheduleStartTime: string;
   readonly scheduleEndTime: string;
   readonly scheduleDayWorks: (day: string) => string;
+  readonly scheduleDaySending: (day: string) => string;
   readonly timePickerSet: string;
   readonly startTimeAfterEnd: string;
   readonly startTimeAtLastMinute: string;
@@ -32,6 +33,7 @@ export const scheduleAnimationsTextsEn: ScheduleAnimationsTexts = {
   scheduleStartTime: 'Start time',
   scheduleEndTime: 'End time',
   scheduleDayWorks: (day) => `${day} works`,
+  scheduleDaySending: (day) => `Sending ${day} to the clock`,
   timePickerSet: 'Set',
   startTimeAfterEnd: 'Start time cannot be after end time',
   startTimeAtLastMinute: 'Start time cannot be 23:59',
@@ -55,6 +57,7 @@ export const scheduleAnimationsTextsRu: ScheduleAnimationsTexts = {
   scheduleStartTime: 'Время начала',
   scheduleEndTime: 'Время окончания',
   scheduleDayWorks: (day) => `${day} работают`,
+  scheduleDaySending: (day) => `Отправка на часы: ${day}`,
   timePickerSet: 'Установить',
   startTimeAfterEnd: 'Время начала не может быть позже времени окончания',
   startTimeAtLastMinute: 'Время начала не может быть 23:59',

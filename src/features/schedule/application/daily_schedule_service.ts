@@ -25,22 +25,25 @@ export class DailyScheduleService {
     }
   }
 
+  /** The week, read once the writes of its days still on their way have ended. */
   async fetchDailySchedules(group: ScheduleGroup): Promise<DailySchedule[]> {
     try {
-      return await group.commands.week();
+      return await group.readWeek();
     } catch (cause) {
       throw this.failure(cause);
     }
   }
 
-  /** Writes one day; resolves once the clock took it. */
+  /**
+   * Writes one day; resolves once the clock took it, or once a newer edit of the day replaced it
+   * before it went out. A refused or unanswered write is logged and fails.
+   */
   async updateSingleDay(group: ScheduleGroup, schedule: DailySchedule): Promise<void> {
-    try {
-      await group.commands.setDay(schedule);
-    } catch (cause) {
-      this.container.read(errorLoggerProvider).logError(cause, cause instanceof Error ? cause.stack : null);
-      throw this.failure(cause);
-    }
+    const outcome = await group.writeDay(schedule);
+    if (outcome.status !== 'refused' && outcome.status !== 'failed') return;
+    const cause = outcome.error;
+    this.container.read(errorLoggerProvider).logError(cause, cause instanceof Error ? cause.stack : null);
+    throw this.failure(cause);
   }
 
   private failure(cause: unknown): SomethingWentWrongException {

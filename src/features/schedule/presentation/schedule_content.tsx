@@ -4,12 +4,11 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 
 import { ClockIcon, ClockIcons } from '../../../common/clock_icons';
-import { useContainer } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { type DailySchedule, DailyScheduleMode } from '../domain/daily_schedule';
 
-import { scheduleControllerProvider } from './schedule_controller';
 import { TimeIntervalPicker } from './time_interval_picker';
+import type { DayEdits } from './use_day_edits';
 
 const primaryContainer = '#E2DFFF';
 const segmentSx = {
@@ -22,13 +21,11 @@ const segmentSx = {
 };
 
 /** A working day: interval or whole day, and the interval's hours. */
-export function ScheduleContent({ day }: { readonly day: DailySchedule }) {
+export function ScheduleContent({ day, edits }: { readonly day: DailySchedule; readonly edits: DayEdits }) {
   const l = useAppLocalizations();
-  const container = useContainer();
   const mode = day.currentDailyScheduleMode;
   const choose = (next: DailyScheduleMode | null) => {
-    if (next !== null)
-      container.read(scheduleControllerProvider.notifier).switchDailyScheduleMode(day.dayNum, next);
+    if (next !== null) edits.switchMode(day.dayNum, next);
   };
   return (
     <Stack spacing={1} sx={{ width: 140, alignItems: 'stretch' }}>
@@ -46,7 +43,7 @@ export function ScheduleContent({ day }: { readonly day: DailySchedule }) {
         </ToggleButton>
       </ToggleButtonGroup>
       {mode === DailyScheduleMode.interval ? (
-        <TimeIntervalPicker day={day} />
+        <TimeIntervalPicker day={day} edits={edits} />
       ) : (
         <Typography
           variant="titleMedium"

@@ -1,81 +1,92 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../container/container';
+import type { ClockWrites } from '../../clock';
 import { dailyScheduleServiceProvider } from '../application/daily_schedule_service';
-import type { ScheduleGroup } from '../data/schedule_group';
-import type { DailySchedule, DailyScheduleMode } from '../domain/daily_schedule';
-
+import { scheduleDayKey, type ScheduleGroup } from '../data/schedule_group';
+import { type DailySchedule, DailyScheduleMode } from '../domain/daily_schedule';
 import {
-  type DayWrite,
-  type DayWriteOutcomes,
-  singleDayScheduleControllerProvider,
-} from './single_day_schedule_controller';
+  endTimeViolation,
+  startTimeViolation,
+  type TimeIntervalViolation,
+} from '../domain/time_interval_rules';
+import { formatHhmm, type TimeOfDay } from '../domain/time_of_day';
 
-type Week = readonly DailySchedule[];
+import { shownDay } from './shown_day';
 
-const replaceDay = (week: Week, day: DailySchedule): Week =>
-  week.map((entry) => (entry.dayNum === day.dayNum ? day : entry));
+/** The week as this opening read it, and the session's writes that lay each day's edits over it. */
+export interface OpenedWeek {
+  readonly days: readonly DailySchedule[];
+  readonly writes: ClockWrites;
+}
+
+/** What became of an edit: nothing to change, a time that breaks a rule, or a write on its way. */
+export type DayEdit =
+  | { readonly kind: 'unchanged' }
+  | { readonly kind: 'invalid'; readonly violation: TimeIntervalViolation }
+  | { readonly kind: 'written'; readonly outcome: Promise<AsyncValue<void>> };
+
+const unchanged: DayEdit = { kind: 'unchanged' };
 
 /**
- * The week on screen. An edit shows at once and is then written for that day alone; a write the
- * clock did not take puts the day back to what the clock last confirmed, unless a later edit of the
- * same day is already on its way.
+ * The week on screen. Each edit starts from the day as it is shown now (the newest value on its way,
+ * else the clock's) and goes to the session's writes for that day alone, so a write started here
+ * finishes after the screen is left.
  */
-export class ScheduleController extends AsyncNotifier<Week> implements DayWriteOutcomes {
-  #confirmed: Week = [];
-  readonly #latestTicket = new Map<number, number>();
-  #nextTicket = 1;
+export class ScheduleController extends AsyncNotifier<OpenedWeek> {
   /** The commands on the session this opening took: the week is read and every day written through it. */
   #group: ScheduleGroup | null = null;
 
-  async build(): Promise<Week> {
-    // The writer lives as long as the week does, so no write's outcome is lost between two edits.
-    this.ref.listen(singleDayScheduleControllerProvider, () => undefined);
+  async build(): Promise<OpenedWeek> {
     const service = this.ref.read(dailyScheduleServiceProvider);
     const group = await service.open();
     this.#group = group;
-    const week = await service.fetchDailySchedules(group);
-    this.#confirmed = week;
-    return week;
+    const days = await service.fetchDailySchedules(group);
+    return { days, writes: group.writes };
   }
 
-  switchDailyScheduleMode(dayNum: number, mode: DailyScheduleMode): void {
-    this.#edit(dayNum, (day) => day.switchDailyScheduleMode(mode));
+  /** The day as the screen shows it now. */
+  shownDay(dayNum: number): DailySchedule {
+    const { days, writes } = AsyncValue.requireValue(this.state);
+    const read = days.find((day) => day.dayNum === dayNum);
+    if (read === undefined) throw new RangeError(`No day ${dayNum} in the schedule`);
+    return shownDay(writes.state(scheduleDayKey(dayNum)), read);
   }
 
-  /** `startTime` as HHMM. */
-  setStartTime(dayNum: number, startTime: string): void {
-    this.#edit(dayNum, (day) => day.copyWith({ startTime }));
+  switchDailyScheduleMode(dayNum: number, mode: DailyScheduleMode): DayEdit {
+    if (!this.mounted) return unchanged;
+    const day = this.shownDay(dayNum);
+    return this.#write(day, day.switchDailyScheduleMode(mode));
   }
 
-  /** `endTime` as HHMM. */
-  setEndTime(dayNum: number, endTime: string): void {
-    this.#edit(dayNum, (day) => day.copyWith({ endTime }));
+  /** A new start, checked against the day's end as it is now. */
+  setStartTime(dayNum: number, chosen: TimeOfDay): DayEdit {
+    return this.#setTime(dayNum, (day) => {
+      const violation = startTimeViolation(chosen, day.endTime);
+      return violation ?? day.copyWith({ startTime: formatHhmm(chosen) });
+    });
   }
 
-  /** The clock took this day. */
-  updateInitialDailySchedule(schedule: DailySchedule): void {
-    this.#confirmed = replaceDay(this.#confirmed, schedule);
+  /** A new end, checked against the day's start as it is now. */
+  setEndTime(dayNum: number, chosen: TimeOfDay): DayEdit {
+    return this.#setTime(dayNum, (day) => {
+      const violation = endTimeViolation(chosen, day.startTime);
+      return violation ?? day.copyWith({ endTime: formatHhmm(chosen) });
+    });
   }
 
-  writeFailed({ schedule, ticket }: DayWrite): void {
-    if (!this.mounted || this.#latestTicket.get(schedule.dayNum) !== ticket) return;
-    const confirmed = this.#confirmed.find((day) => day.dayNum === schedule.dayNum);
-    const week = AsyncValue.valueOrNull(this.state);
-    if (confirmed !== undefined && week !== null) this.state = AsyncValue.data(replaceDay(week, confirmed));
-  }
-
-  #edit(dayNum: number, change: (day: DailySchedule) => DailySchedule): void {
-    if (!this.mounted) return;
-    const week = AsyncValue.requireValue(this.state);
-    const day = week.find((entry) => entry.dayNum === dayNum);
-    if (day === undefined) throw new RangeError(`No day ${dayNum} in the schedule`);
+  // A time picked for an interval no longer applies once the day went back to all day or off.
+  #setTime(dayNum: number, change: (day: DailySchedule) => DailySchedule | TimeIntervalViolation): DayEdit {
+    if (!this.mounted) return unchanged;
+    const day = this.shownDay(dayNum);
+    if (day.currentDailyScheduleMode !== DailyScheduleMode.interval) return unchanged;
     const changed = change(day);
-    if (changed.equals(day)) return;
-    this.state = AsyncValue.data(replaceDay(week, changed));
-    const ticket = this.#nextTicket++;
-    this.#latestTicket.set(dayNum, ticket);
-    void this.ref
-      .read(singleDayScheduleControllerProvider.notifier)
-      .updateSingleDay(this.#opened(), { schedule: changed, ticket }, this);
+    return typeof changed === 'string' ? { kind: 'invalid', violation: changed } : this.#write(day, changed);
+  }
+
+  #write(day: DailySchedule, changed: DailySchedule): DayEdit {
+    if (changed.equals(day)) return unchanged;
+    const service = this.ref.read(dailyScheduleServiceProvider);
+    const group = this.#opened();
+    return { kind: 'written', outcome: AsyncValue.guard(() => service.updateSingleDay(group, changed)) };
   }
 
   #opened(): ScheduleGroup {

@@ -5,14 +5,11 @@ import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useModalHost } from '../../../common/modal_host';
 import { useListen, useWatch } from '../../../container/react';
-import { snackBarText } from '../../../exceptions/app_exception';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
-import { showErrorSnackBar } from '../../../utils/snack_bars';
 
 import { DaysWidget } from './days_widget';
 import { scheduleControllerProvider } from './schedule_controller';
-import { singleDayScheduleControllerProvider } from './single_day_schedule_controller';
 
 /** The connected clock's week: each day off, all day or an interval, written as it is edited. */
 export function ScheduleScreen() {
@@ -20,17 +17,11 @@ export function ScheduleScreen() {
   const host = useModalHost();
   const week = useWatch(scheduleControllerProvider);
   useListen(scheduleControllerProvider, (_, next) => AsyncValueUI.showAlertDialogOnError(next, host));
-  // A day the clock did not take is said so; the controller has already put the day back.
-  useListen(singleDayScheduleControllerProvider, (_, next) => {
-    if (next.status !== 'error') return;
-    const { error } = next;
-    showErrorSnackBar(host, snackBarText(error));
-  });
   return (
     <Stack sx={{ height: '100dvh', bgcolor: 'background.default' }}>
       <CustomAppBar title={l.scheduleTitle} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AsyncValueWidget value={week} loadingHeight={50} data={(days) => <DaysWidget week={days} />} />
+        <AsyncValueWidget value={week} loadingHeight={50} data={(opened) => <DaysWidget week={opened} />} />
       </Box>
     </Stack>
   );

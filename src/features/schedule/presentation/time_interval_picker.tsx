@@ -2,14 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
-import { useModalHost } from '../../../common/modal_host';
-import { useMounted } from '../../../common/use_mounted';
-import { useContainer } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import type { DailySchedule } from '../domain/daily_schedule';
 import { displayHhmm } from '../domain/time_of_day';
 
-import { selectEndTime, selectStartTime, type TimePickContext } from './select_time_modals';
+import type { DayEdits } from './use_day_edits';
 
 function TimeCard({ label, time, onClick }: { label: string; time: string; onClick: () => void }) {
   return (
@@ -33,18 +30,20 @@ function TimeCard({ label, time, onClick }: { label: string; time: string; onCli
 }
 
 /** The day's working interval as two tappable times; each opens the picker. */
-export function TimeIntervalPicker({ day }: { readonly day: DailySchedule }) {
+export function TimeIntervalPicker({
+  day,
+  edits,
+}: {
+  readonly day: DailySchedule;
+  readonly edits: DayEdits;
+}) {
   const l = useAppLocalizations();
-  const host = useModalHost();
-  const container = useContainer();
-  const isShown = useMounted();
-  const context: TimePickContext = { host, l, container, isShown };
   return (
     <Box sx={{ width: 140, display: 'flex', alignItems: 'center', gap: '6px' }}>
       <TimeCard
         label={l.scheduleStartTime}
         time={displayHhmm(day.startTime)}
-        onClick={() => void selectStartTime(context, day)}
+        onClick={() => edits.pickStartTime(day.dayNum)}
       />
       <Typography component="span" aria-hidden>
         –
@@ -52,7 +51,7 @@ export function TimeIntervalPicker({ day }: { readonly day: DailySchedule }) {
       <TimeCard
         label={l.scheduleEndTime}
         time={displayHhmm(day.endTime)}
-        onClick={() => void selectEndTime(context, day)}
+        onClick={() => edits.pickEndTime(day.dayNum)}
       />
     </Box>
   );
