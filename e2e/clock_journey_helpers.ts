@@ -30,6 +30,28 @@ export async function expectWrite(page: Page, sn: string, match: (text: string) 
   return found as string;
 }
 
+/** The read the link barrier below sends: leave it out where a journey compares what the app sent. */
+export const barrierRead = /^\d{4}POW$/;
+
+/**
+ * Waits until the link has carried out everything the app had queued for the connected clock, and
+ * whatever those answers made it queue next: two console reads, one after the other, go through
+ * the link's one queue behind them. Before checking that something went out once and no more.
+ */
+export async function linkSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const request = window.clockSimulator?.request;
+    if (request === undefined) throw new Error('The console requests are missing.');
+    await request('POW');
+    await request('POW');
+  });
+}
+
+/** What the app itself wrote to one clock, without the link barrier's reads. */
+export async function appWritesTo(page: Page, sn: string): Promise<string[]> {
+  return (await writesTo(page, sn)).filter((text) => !barrierRead.test(text));
+}
+
 export async function clearTranscript(page: Page): Promise<void> {
   await page.evaluate(() => window.clockSimulator?.clearTranscript());
 }

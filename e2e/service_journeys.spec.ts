@@ -2,7 +2,15 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { buildFirmwareImage } from '../src/simulator/firmware_image';
 
-import { clearTranscript, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
+import {
+  appWritesTo,
+  clearTranscript,
+  expectWrite,
+  linkSettled,
+  openApp,
+  ownPasswordClock,
+  writesTo,
+} from './clock_journey_helpers';
 
 const sn = ownPasswordClock.sn;
 
@@ -115,7 +123,13 @@ test('testing starts from the menu, and leaving the menu stops it once, even wit
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click({ force: true });
   await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
-  expect((await writesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST1', '4321TST0']);
+  await expectWrite(page, sn, (text) => text === '4321TST0');
+  // A second stop would follow the first on the link.
+  await linkSettled(page);
+  expect((await appWritesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual([
+    '4321TST1',
+    '4321TST0',
+  ]);
   expect((await clockState(page)).selfTest).toBe(false);
 });
 
@@ -124,7 +138,9 @@ test('leaving the menu without testing still sends TST0, once', async ({ page })
   await clearTranscript(page);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
-  expect((await writesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST0']);
+  await expectWrite(page, sn, (text) => text === '4321TST0');
+  await linkSettled(page);
+  expect((await appWritesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST0']);
 });
 
 test('Distance shows the reading, and a reading that fails says so instead of 0 cm', async ({ page }) => {
