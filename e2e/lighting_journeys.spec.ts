@@ -1,7 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { clearTranscript, lightingClock, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
+import {
+  clearTranscript,
+  lightingClock,
+  linkSettled,
+  openApp,
+  ownPasswordClock,
+  writesTo,
+} from './clock_journey_helpers';
 
 const sensing = ownPasswordClock;
 
@@ -58,8 +65,9 @@ test('the light: switched on, an off timer of 45 minutes, brightness dragged to 
   const lightSwitch = page.getByRole('switch', { name: 'Lighting' });
   await expectAccessible(page, 'lighting');
 
-  await lightSwitch.check();
+  await lightSwitch.click();
   await expect.poll(() => sentWith(page, sensing.sn, 'LOT')).toEqual(['4321LOT301']);
+  await expect(lightSwitch).toBeChecked();
   await expect
     .poll(async () => (await clockState(page, sensing.sn))?.lighting.offTimer.kind)
     .toBe('unlimited');
@@ -74,8 +82,7 @@ test('the light: switched on, an off timer of 45 minutes, brightness dragged to 
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => sentWith(page, sensing.sn, 'LOT')).toEqual(['4321LOT301', '4321LOT45']);
   await expect(page.getByRole('timer')).toHaveText(/^00:4[45]:\d\d$/);
-  const timer = (await clockState(page, sensing.sn))?.lighting.offTimer;
-  expect(timer?.kind).toBe('until');
+  await expect.poll(async () => (await clockState(page, sensing.sn))?.lighting.offTimer.kind).toBe('until');
   await expect(lightSwitch).toBeChecked();
 
   await page.getByRole('button', { name: 'Set Timer' }).click();
@@ -88,7 +95,8 @@ test('the light: switched on, an off timer of 45 minutes, brightness dragged to 
   await dragBy(page, 'Brightness', width * 0.5);
   await expect(page.getByRole('slider', { name: 'Brightness' })).toHaveAttribute('aria-valuenow', '7');
   await expect.poll(() => sentWith(page, sensing.sn, 'SBL')).toEqual(['4321SBL7']);
-  await page.waitForTimeout(500);
+  // The drag's reports are all in; a second send of them would follow the first on the link.
+  await linkSettled(page);
   expect(await sentWith(page, sensing.sn, 'SBL')).toEqual(['4321SBL7']);
   expect((await clockState(page, sensing.sn))?.lighting.brightness).toBe(7);
 
@@ -112,10 +120,12 @@ test('the sensor: switched off and on, a delay of 45 s and a distance of 4', asy
   const sensorSwitch = page.getByRole('switch', { name: 'Sensor' });
   await expect(sensorSwitch).toBeChecked();
   await expectAccessible(page, 'the presence sensor');
-  await sensorSwitch.uncheck();
+  await sensorSwitch.click();
   await expect.poll(async () => (await clockState(page, sensing.sn))?.sensor.on).toBe(false);
-  await sensorSwitch.check();
+  await expect(sensorSwitch).not.toBeChecked();
+  await sensorSwitch.click();
   await expect.poll(async () => (await clockState(page, sensing.sn))?.sensor.on).toBe(true);
+  await expect(sensorSwitch).toBeChecked();
   expect(await sentWith(page, sensing.sn, 'SOF')).toEqual(['4321SOF0', '4321SOF1']);
 
   const delay = page.getByRole('slider', { name: 'Delay' });
