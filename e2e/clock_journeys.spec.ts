@@ -135,11 +135,24 @@ test.describe('time', () => {
       factoryClock.sn,
     );
     const setTime = page.getByRole('button', { name: 'Set Time' });
+    // Every look the button takes from the press on: the wait ends on its own, so a look over it
+    // from the test could come too late on a busy machine.
+    await page.evaluate(() => {
+      const looks: string[] = [];
+      (window as unknown as { setTimeLooks: string[] }).setTimeLooks = looks;
+      new MutationObserver(() => {
+        const button = document.querySelector<HTMLButtonElement>('button[aria-label="Set Time"]');
+        if (button === null) return;
+        const progress = button.querySelector('[role="progressbar"]') !== null;
+        looks.push(`${button.disabled ? 'disabled' : 'enabled'}${progress ? ' with progress' : ''}`);
+      }).observe(document.body, { attributes: true, childList: true, subtree: true });
+    });
+    const looks = () => page.evaluate(() => (window as unknown as { setTimeLooks: string[] }).setTimeLooks);
     const before = await page.evaluate(() => Date.now());
     await setTime.click();
-    await expect(setTime).toBeDisabled();
-    await expect(setTime.getByRole('progressbar')).toBeVisible();
+    await expect.poll(looks).toContain('disabled with progress');
     await expect(setTime).toBeEnabled();
+    await expect(setTime.getByRole('progressbar')).toHaveCount(0);
     const sent = await expectWrite(page, factoryClock.sn, (text) => text.startsWith('0000SDT'));
     const after = await page.evaluate(() => Date.now());
 
@@ -246,8 +259,14 @@ test.describe('settings', () => {
     await expect(sound).toBeChecked({ checked: !wasOn });
     await sound.click();
     await expect(sound).toBeChecked({ checked: wasOn });
-    const buz = (await writesTo(page, factoryClock.sn)).filter((text) => text.startsWith('0000BUZ'));
-    expect(buz).toEqual(wasOn ? ['0000BUZ0', '0000BUZ1'] : ['0000BUZ1', '0000BUZ0']);
+    // The switch shows the new value before it goes out: the link brings the writes in.
+    await expect
+      .poll(async () => (await writesTo(page, factoryClock.sn)).filter((text) => text.startsWith('0000BUZ')))
+      .toEqual(wasOn ? ['0000BUZ0', '0000BUZ1'] : ['0000BUZ1', '0000BUZ0']);
+    await expect
+      .poll(() => page.evaluate((sn) => window.clockSimulator?.state(sn).options.buz, factoryClock.sn))
+      .toBe(wasOn);
+    await expect(sound).toBeChecked({ checked: wasOn });
   });
 
   test('a clock with lighting also shows "Lighting" and "Deactivate/Activate"', async ({ page }) => {
@@ -276,9 +295,10 @@ test.describe('settings', () => {
     const wasOn = await lighting.isChecked();
     await clearTranscript(page);
     await lighting.click();
+    await expect
+      .poll(async () => (await writesTo(page, lightingClock.sn)).filter((text) => text.startsWith('0000LOF')))
+      .toEqual([wasOn ? '0000LOF0' : '0000LOF1']);
     await expect(lighting).toBeChecked({ checked: !wasOn });
-    const lof = (await writesTo(page, lightingClock.sn)).filter((text) => text.startsWith('0000LOF'));
-    expect(lof).toEqual([wasOn ? '0000LOF0' : '0000LOF1']);
   });
 
   test('deleting the clock ends on the list without it and with no clock connected', async ({ page }) => {
