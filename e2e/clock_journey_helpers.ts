@@ -52,6 +52,22 @@ export async function appWritesTo(page: Page, sn: string): Promise<string[]> {
   return (await writesTo(page, sn)).filter((text) => !barrierRead.test(text));
 }
 
+/**
+ * Waits until whatever the last input set off has been drawn and every animation it started has
+ * ended (endless ones, like the search's ripple, are left running): a dialog that was to close is
+ * gone, one that was to open is there.
+ */
+export async function animationsAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 export async function clearTranscript(page: Page): Promise<void> {
   await page.evaluate(() => window.clockSimulator?.clearTranscript());
 }
