@@ -68,6 +68,23 @@ export async function animationsAtRest(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Runs a burst of input with the page's clock stopped, so that however slowly a busy machine
+ * delivers it, the app's timers (a control's debounce, a gesture's time limit) see it all at one
+ * moment; the clock goes on afterwards. The events' times stand still too, so a drag whose speed
+ * counts does not belong in it. Needs `page.clock.install()` before the app was loaded.
+ */
+export async function atOneMoment(page: Page, input: () => Promise<void>): Promise<void> {
+  // The page's clock follows the machine's from just behind: a moment just ahead of the machine's
+  // is never in the page's past. Timers due before it run first, as after a short wait.
+  await page.clock.pauseAt(Date.now() + 100);
+  try {
+    await input();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 export async function clearTranscript(page: Page): Promise<void> {
   await page.evaluate(() => window.clockSimulator?.clearTranscript());
 }
