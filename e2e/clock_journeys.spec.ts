@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
   addFactoryClock,
+  atOneMoment,
   clearTranscript,
   clockCard,
   expectWrite,
@@ -374,6 +375,7 @@ test.describe('Bluetooth and the hidden entry', () => {
     test(`the hidden entry with the code "${code}" ${opens ? 'opens' : 'does not open'} the main system screen`, async ({
       page,
     }) => {
+      await page.clock.install();
       await openApp(page);
       // The screens' code is fetched while the app is idle after start-up; gesture after that.
       await page.waitForLoadState('networkidle');
@@ -382,16 +384,19 @@ test.describe('Bluetooth and the hidden entry', () => {
       if (!box) throw new Error('No logo');
       const y = box.y + box.height / 2;
       // Two right swipes; the second ends past the logo, as a quick swipe of a mouse does.
-      // Each move is one call with its steps inside, so a busy machine cannot stretch the gesture
-      // past the second the two swipes keep the long press armed.
+      // Each move is one call with its steps inside, so a busy machine cannot stretch a swipe; the
+      // page's clock runs meanwhile, as a swipe's speed is measured from its events' times.
       for (const end of [box.x + box.width - 5, box.x + box.width + 80]) {
         await page.mouse.move(box.x + 5, y);
         await page.mouse.down();
         await page.mouse.move(end, y, { steps: 6 });
         await page.mouse.up();
       }
-      await page.mouse.move(box.x + box.width / 2, y);
-      await page.mouse.down();
+      // The press comes at once for the app's timers, within the second the swipes keep it armed.
+      await atOneMoment(page, async () => {
+        await page.mouse.move(box.x + box.width / 2, y);
+        await page.mouse.down();
+      });
       await expect(page.getByPlaceholder('Edit text')).toBeVisible();
       await page.mouse.up();
 
