@@ -55,6 +55,7 @@ test('an owner turns one animation off and sets the pause from 3 to 7', async ({
 
   await stars.click();
   await expectWrite(page, clock.sn, (text) => text === '0000DID3');
+  await expect(stars).not.toBeChecked();
   await expect
     .poll(async () => (await clockAnimations(page)).active)
     .toEqual([true, false, false, true, false]);
@@ -87,7 +88,9 @@ test('on and quickly off again: the clock and the screen agree', async ({ page }
   await expect(rain).not.toBeChecked();
   await expect.poll(async () => (await sent(page)).length).toBe(2);
   expect(await sent(page)).toEqual(['0000EID2', '0000DID2']);
-  expect((await clockAnimations(page)).active[1]).toBe(false);
+  // The clock carries a write out a moment after it arrives.
+  await expect.poll(async () => (await clockAnimations(page)).active[1]).toBe(false);
+  await expect(rain).not.toBeChecked();
 });
 
 test('a switch the clock refuses is reported and goes back', async ({ page }) => {
@@ -97,6 +100,7 @@ test('a switch the clock refuses is reported and goes back', async ({ page }) =>
     clock.sn,
   );
   const flower = page.getByRole('switch', { name: 'Flower' });
+  // Only the end counts: the switch may go back before a check of its turning on could see it.
   await flower.click();
   await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
   await expect(flower).not.toBeChecked();

@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { openApp, ownPasswordClock } from './clock_journey_helpers';
 
-// A measurement, not a check of speed: it prints the frame times of the 72-module board while a module
-// is selected every 100 ms for 5 s (each selection turns two modules' hands), and checks only that
+// A measurement, not a check of speed: it prints the frame times of the 72-module board while 50
+// modules are selected one after another, each as soon as the board shows the one before selected
+// (each selection turns two modules' hands), until every hand has come to rest; it checks only that
 // every tap reached the board.
 test('frame times of the 72-module board while modules are selected one after another', async ({ page }) => {
   await openApp(page);
@@ -29,13 +30,24 @@ test('frame times of the 72-module board while modules are selected one after an
       last = now;
       requestAnimationFrame(frame);
     });
+    /** Resolves on the first frame at which `done` holds. */
+    const frameWhen = (done: () => boolean) =>
+      new Promise<void>((resolve) => {
+        const look = () => (done() ? resolve() : requestAnimationFrame(look));
+        look();
+      });
     const taps = 50;
     for (let i = 0; i < taps; i++) {
       // Across the board: far-apart modules, so the previous one turns back while the next turns down.
-      buttons[(i * 37) % buttons.length].click();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      const button = buttons[(i * 37) % buttons.length];
+      button.click();
+      await frameWhen(() => button.getAttribute('aria-pressed') === 'true');
     }
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await frameWhen(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
     running = false;
     const selected = document.querySelectorAll('[data-module-id][aria-pressed="true"]').length;
     return {

@@ -54,8 +54,11 @@ test('on the 24-module clock the owner steps the bottom-left module’s hands an
   await expect(bottomLeft).toHaveAttribute('aria-pressed', 'true');
 
   const upperRight = page.getByRole('button', { name: 'Upper hand right' });
-  for (let i = 0; i < 2; i++) {
+  const steps = async () => (await writesTo(page, lightingClock.sn)).filter((text) => text.endsWith('CO0+'));
+  for (let i = 1; i <= 2; i++) {
     await upperRight.click();
+    // A press while the last step is on its way is ignored: the next waits for this one's answer.
+    await expect.poll(async () => (await steps()).length).toBe(i);
     await expect(upperRight).toBeEnabled();
   }
   await page.getByRole('button', { name: 'Lower hand left' }).click();

@@ -30,6 +30,61 @@ export async function expectWrite(page: Page, sn: string, match: (text: string) 
   return found as string;
 }
 
+/** The read the link barrier below sends: leave it out where a journey compares what the app sent. */
+export const barrierRead = /^\d{4}POW$/;
+
+/**
+ * Waits until the link has carried out everything the app had queued for the connected clock, and
+ * whatever those answers made it queue next: two console reads, one after the other, go through
+ * the link's one queue behind them. Before checking that something went out once and no more.
+ */
+export async function linkSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const request = window.clockSimulator?.request;
+    if (request === undefined) throw new Error('The console requests are missing.');
+    await request('POW');
+    await request('POW');
+  });
+}
+
+/** What the app itself wrote to one clock, without the link barrier's reads. */
+export async function appWritesTo(page: Page, sn: string): Promise<string[]> {
+  return (await writesTo(page, sn)).filter((text) => !barrierRead.test(text));
+}
+
+/**
+ * Waits until whatever the last input set off has been drawn and every animation it started has
+ * ended (endless ones, like the search's ripple, are left running): a dialog that was to close is
+ * gone, one that was to open is there.
+ */
+export async function animationsAtRest(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/**
+ * Runs a burst of input with the page's clock stopped, so that however slowly a busy machine
+ * delivers it, the app's timers (a control's debounce, a gesture's time limit) see it all at one
+ * moment; the clock goes on afterwards. The events' times stand still too, so a drag whose speed
+ * counts does not belong in it. Needs `page.clock.install()` before the app was loaded.
+ */
+export async function atOneMoment(page: Page, input: () => Promise<void>): Promise<void> {
+  // The page's clock follows the machine's from just behind: a moment just ahead of the machine's
+  // is never in the page's past. Timers due before it run first, as after a short wait.
+  await page.clock.pauseAt(Date.now() + 100);
+  try {
+    await input();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 export async function clearTranscript(page: Page): Promise<void> {
   await page.evaluate(() => window.clockSimulator?.clearTranscript());
 }

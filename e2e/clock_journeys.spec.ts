@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
   addFactoryClock,
+  atOneMoment,
   clearTranscript,
   clockCard,
   expectWrite,
@@ -135,11 +136,24 @@ test.describe('time', () => {
       factoryClock.sn,
     );
     const setTime = page.getByRole('button', { name: 'Set Time' });
+    // Every look the button takes from the press on: the wait ends on its own, so a look over it
+    // from the test could come too late on a busy machine.
+    await page.evaluate(() => {
+      const looks: string[] = [];
+      (window as unknown as { setTimeLooks: string[] }).setTimeLooks = looks;
+      new MutationObserver(() => {
+        const button = document.querySelector<HTMLButtonElement>('button[aria-label="Set Time"]');
+        if (button === null) return;
+        const progress = button.querySelector('[role="progressbar"]') !== null;
+        looks.push(`${button.disabled ? 'disabled' : 'enabled'}${progress ? ' with progress' : ''}`);
+      }).observe(document.body, { attributes: true, childList: true, subtree: true });
+    });
+    const looks = () => page.evaluate(() => (window as unknown as { setTimeLooks: string[] }).setTimeLooks);
     const before = await page.evaluate(() => Date.now());
     await setTime.click();
-    await expect(setTime).toBeDisabled();
-    await expect(setTime.getByRole('progressbar')).toBeVisible();
+    await expect.poll(looks).toContain('disabled with progress');
     await expect(setTime).toBeEnabled();
+    await expect(setTime.getByRole('progressbar')).toHaveCount(0);
     const sent = await expectWrite(page, factoryClock.sn, (text) => text.startsWith('0000SDT'));
     const after = await page.evaluate(() => Date.now());
 
@@ -246,8 +260,14 @@ test.describe('settings', () => {
     await expect(sound).toBeChecked({ checked: !wasOn });
     await sound.click();
     await expect(sound).toBeChecked({ checked: wasOn });
-    const buz = (await writesTo(page, factoryClock.sn)).filter((text) => text.startsWith('0000BUZ'));
-    expect(buz).toEqual(wasOn ? ['0000BUZ0', '0000BUZ1'] : ['0000BUZ1', '0000BUZ0']);
+    // The switch shows the new value before it goes out: the link brings the writes in.
+    await expect
+      .poll(async () => (await writesTo(page, factoryClock.sn)).filter((text) => text.startsWith('0000BUZ')))
+      .toEqual(wasOn ? ['0000BUZ0', '0000BUZ1'] : ['0000BUZ1', '0000BUZ0']);
+    await expect
+      .poll(() => page.evaluate((sn) => window.clockSimulator?.state(sn).options.buz, factoryClock.sn))
+      .toBe(wasOn);
+    await expect(sound).toBeChecked({ checked: wasOn });
   });
 
   test('a clock with lighting also shows "Lighting" and "Deactivate/Activate"', async ({ page }) => {
@@ -276,9 +296,10 @@ test.describe('settings', () => {
     const wasOn = await lighting.isChecked();
     await clearTranscript(page);
     await lighting.click();
+    await expect
+      .poll(async () => (await writesTo(page, lightingClock.sn)).filter((text) => text.startsWith('0000LOF')))
+      .toEqual([wasOn ? '0000LOF0' : '0000LOF1']);
     await expect(lighting).toBeChecked({ checked: !wasOn });
-    const lof = (await writesTo(page, lightingClock.sn)).filter((text) => text.startsWith('0000LOF'));
-    expect(lof).toEqual([wasOn ? '0000LOF0' : '0000LOF1']);
   });
 
   test('deleting the clock ends on the list without it and with no clock connected', async ({ page }) => {
@@ -354,6 +375,7 @@ test.describe('Bluetooth and the hidden entry', () => {
     test(`the hidden entry with the code "${code}" ${opens ? 'opens' : 'does not open'} the main system screen`, async ({
       page,
     }) => {
+      await page.clock.install();
       await openApp(page);
       // The screens' code is fetched while the app is idle after start-up; gesture after that.
       await page.waitForLoadState('networkidle');
@@ -362,16 +384,19 @@ test.describe('Bluetooth and the hidden entry', () => {
       if (!box) throw new Error('No logo');
       const y = box.y + box.height / 2;
       // Two right swipes; the second ends past the logo, as a quick swipe of a mouse does.
-      // Each move is one call with its steps inside, so a busy machine cannot stretch the gesture
-      // past the second the two swipes keep the long press armed.
+      // Each move is one call with its steps inside, so a busy machine cannot stretch a swipe; the
+      // page's clock runs meanwhile, as a swipe's speed is measured from its events' times.
       for (const end of [box.x + box.width - 5, box.x + box.width + 80]) {
         await page.mouse.move(box.x + 5, y);
         await page.mouse.down();
         await page.mouse.move(end, y, { steps: 6 });
         await page.mouse.up();
       }
-      await page.mouse.move(box.x + box.width / 2, y);
-      await page.mouse.down();
+      // The press comes at once for the app's timers, within the second the swipes keep it armed.
+      await atOneMoment(page, async () => {
+        await page.mouse.move(box.x + box.width / 2, y);
+        await page.mouse.down();
+      });
       await expect(page.getByPlaceholder('Edit text')).toBeVisible();
       await page.mouse.up();
 

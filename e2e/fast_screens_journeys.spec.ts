@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, writesTo } from './clock_journey_helpers';
+import { animationsAtRest, openApp, writesTo } from './clock_journey_helpers';
 
 const shots = process.env.E2E_OUT_DIR ?? 'test-results';
 
@@ -9,15 +9,23 @@ test('a screen whose code is slow to come leaves the current page on screen, wit
 }) => {
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  let asked: () => void = () => {};
+  const requested = new Promise<void>((resolve) => (asked = resolve));
   await page.route(/\/assets\/about_screen-[^/]+\.js$/, async (route) => {
+    asked();
     await held;
     await route.continue();
   });
+  // The page's clock is ours, so the wait for the code can be made as long as any spinner's delay.
+  await page.clock.install();
   await openApp(page);
   await page.getByRole('button', { name: 'About' }).click();
 
-  // The list stays, usable and without a progress indicator, while the code is held back.
-  await page.waitForTimeout(300);
+  // The list stays, usable and without a progress indicator, while the code is held back,
+  // however long that is.
+  await requested;
+  await page.clock.fastForward(5_000);
+  await animationsAtRest(page);
   await expect(page.getByRole('button', { name: 'Add clock' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.locator('[data-page="about"]')).toHaveCount(0);

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { FirmwareRelease } from '../dev/firmware_server/firmware_release';
 import { startFirmwareServer, type RunningFirmwareServer } from '../dev/firmware_server/firmware_server';
 
-import { factoryClock, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
+import { factoryClock, linkSettled, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
 
 // The firmware server the build under test asks (started by playwright.config.ts).
 const buildsServer = `http://127.0.0.1:${process.env.E2E_FIRMWARE_PORT}`;
@@ -62,11 +62,22 @@ async function framesTo(page: Page, sn: string): Promise<number[]> {
 const installedVersion = (page: Page, sn: string) =>
   page.evaluate((serial) => window.clockSimulator!.state(serial).firmwareVersion, sn);
 
+/** How many chunks the clock has taken so far. */
+const receivedChunks = (page: Page, sn: string) =>
+  page.evaluate((serial) => window.clockSimulator!.state(serial).firmwareTransfer?.receivedChunks ?? 0, sn);
+
 test('a clock with a sensor is updated to 107: download, install with speed and time left, and the clock runs 107', async ({
   page,
 }) => {
   // A download slow enough to watch, an install of some seconds.
   publish({ version: 107, chunkCount: 150, pieceDelayMs: 60 });
+  // The image starts only once the download has been seen: on its own it could be over first.
+  let sendImage: () => void = () => {};
+  const imageHeld = new Promise<void>((resolve) => (sendImage = resolve));
+  await page.route(`${server.url}/images/**`, async (route) => {
+    await imageHeld;
+    await route.continue();
+  });
   await openSensorClockSettings(page);
   await openUpdateScreen(page);
   await expect(page.getByText('New version available: 107')).toBeVisible();
@@ -74,6 +85,7 @@ test('a clock with a sensor is updated to 107: download, install with speed and 
 
   await expect(page.getByText('Firmware is downloading...')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Firmware is downloading...' })).toBeVisible();
+  sendImage();
   await expect(page.getByText(/Updating firmware/)).toBeVisible();
   await expect(page.getByText("Please don't close the app")).toBeVisible();
   await expect(page.getByTestId('upload-estimate')).toHaveText(/^\d+\.\d KB\/s · \d+:\d{2} left$/);
@@ -133,13 +145,15 @@ test('a firmware server that is down is a connection error, not up to date', asy
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
 });
 
-test('during the install back asks first; Continue goes on; a refused part 3 ends in its error', async ({
+test('during the install back asks first; Continue goes on; a part the clock refuses ends in its error', async ({
   page,
 }) => {
-  publish({ version: 107, chunkCount: 40 });
+  // An install far longer than the journey: the refusal made below is what ends it.
+  const chunkCount = 400;
+  publish({ version: 107, chunkCount });
   await openSensorClockSettings(page);
   await page.evaluate(
-    (sn) => window.clockSimulator!.setFaults(sn, { answerDelayMs: 150, firmwareChunks: { 3: 'refuse' } }),
+    (sn) => window.clockSimulator!.setFaults(sn, { answerDelayMs: 150 }),
     ownPasswordClock.sn,
   );
   await openUpdateScreen(page);
@@ -152,11 +166,24 @@ test('during the install back asks first; Continue goes on; a refused part 3 end
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Update Firmware' })).toBeVisible();
+  // The install went on: the clock keeps taking chunks.
+  const taken = await receivedChunks(page, ownPasswordClock.sn);
+  await expect.poll(() => receivedChunks(page, ownPasswordClock.sn)).toBeGreaterThan(taken);
 
+  // From the next chunk it has not taken, the clock refuses.
+  const refused = await page.evaluate((sn) => {
+    const handle = window.clockSimulator!;
+    const part = handle.state(sn).firmwareTransfer?.nextChunk ?? 1;
+    handle.setFaults(sn, { answerDelayMs: 150, firmwareChunks: { [part]: 'refuse' } });
+    return part;
+  }, ownPasswordClock.sn);
   await expect(
-    page.getByRole('alert').filter({ hasText: 'The clock did not accept part 3 of 40.' }),
+    page.getByRole('alert').filter({ hasText: `The clock did not accept part ${refused} of ${chunkCount}.` }),
   ).toHaveCount(2);
-  expect(await framesTo(page, ownPasswordClock.sn)).toEqual([1, 2, 3, 3, 3, 3, 3]);
+  expect(await framesTo(page, ownPasswordClock.sn)).toEqual([
+    ...Array.from({ length: refused - 1 }, (_, i) => i + 1),
+    ...Array<number>(5).fill(refused),
+  ]);
   expect(await installedVersion(page, ownPasswordClock.sn)).toBe(105);
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
 });
@@ -164,7 +191,8 @@ test('during the install back asks first; Continue goes on; a refused part 3 end
 test("the browser's back during the install asks too, and Abort leaves and stops sending", async ({
   page,
 }) => {
-  publish({ version: 107, chunkCount: 60 });
+  // An install far longer than the journey, so back comes while it runs.
+  publish({ version: 107, chunkCount: 400 });
   await openSensorClockSettings(page);
   await page.evaluate(
     (sn) => window.clockSimulator!.setFaults(sn, { answerDelayMs: 100 }),
@@ -178,7 +206,8 @@ test("the browser's back during the install asks too, and Abort leaves and stops
   await dialog.getByRole('button', { name: 'Abort' }).click();
   await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
   const sent = (await framesTo(page, ownPasswordClock.sn)).length;
-  await page.waitForTimeout(1500);
+  // A chunk the upload still sent would go out on the link before the barrier's second read.
+  await linkSettled(page);
   expect((await framesTo(page, ownPasswordClock.sn)).length).toBeLessThanOrEqual(sent + 1);
   expect(await installedVersion(page, ownPasswordClock.sn)).toBe(105);
 });

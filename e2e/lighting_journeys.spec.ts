@@ -1,7 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './accessibility';
-import { clearTranscript, lightingClock, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
+import {
+  atOneMoment,
+  clearTranscript,
+  lightingClock,
+  linkSettled,
+  openApp,
+  ownPasswordClock,
+  writesTo,
+} from './clock_journey_helpers';
 
 const sensing = ownPasswordClock;
 
@@ -54,12 +62,14 @@ async function dragBy(page: Page, name: string, dx: number) {
 test('the light: switched on, an off timer of 45 minutes, brightness dragged to 7, colour to the warm end', async ({
   page,
 }) => {
+  await page.clock.install();
   await openLighting(page, sensing, () => request(page, 'SBL', '3'));
   const lightSwitch = page.getByRole('switch', { name: 'Lighting' });
   await expectAccessible(page, 'lighting');
 
-  await lightSwitch.check();
+  await lightSwitch.click();
   await expect.poll(() => sentWith(page, sensing.sn, 'LOT')).toEqual(['4321LOT301']);
+  await expect(lightSwitch).toBeChecked();
   await expect
     .poll(async () => (await clockState(page, sensing.sn))?.lighting.offTimer.kind)
     .toBe('unlimited');
@@ -74,8 +84,7 @@ test('the light: switched on, an off timer of 45 minutes, brightness dragged to 
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => sentWith(page, sensing.sn, 'LOT')).toEqual(['4321LOT301', '4321LOT45']);
   await expect(page.getByRole('timer')).toHaveText(/^00:4[45]:\d\d$/);
-  const timer = (await clockState(page, sensing.sn))?.lighting.offTimer;
-  expect(timer?.kind).toBe('until');
+  await expect.poll(async () => (await clockState(page, sensing.sn))?.lighting.offTimer.kind).toBe('until');
   await expect(lightSwitch).toBeChecked();
 
   await page.getByRole('button', { name: 'Set Timer' }).click();
@@ -85,10 +94,12 @@ test('the light: switched on, an off timer of 45 minutes, brightness dragged to 
 
   // From step 3 (progress 0.2) to step 7 (0.7): half the bar's width.
   const width = (await page.getByRole('slider', { name: 'Brightness' }).boundingBox())?.width ?? 0;
-  await dragBy(page, 'Brightness', width * 0.5);
+  // One drag, one send: the bar's reports settle for a while before the last goes out.
+  await atOneMoment(page, async () => void (await dragBy(page, 'Brightness', width * 0.5)));
   await expect(page.getByRole('slider', { name: 'Brightness' })).toHaveAttribute('aria-valuenow', '7');
   await expect.poll(() => sentWith(page, sensing.sn, 'SBL')).toEqual(['4321SBL7']);
-  await page.waitForTimeout(500);
+  // The drag's reports are all in; a second send of them would follow the first on the link.
+  await linkSettled(page);
   expect(await sentWith(page, sensing.sn, 'SBL')).toEqual(['4321SBL7']);
   expect((await clockState(page, sensing.sn))?.lighting.brightness).toBe(7);
 
@@ -106,27 +117,32 @@ test('the light: switched on, an off timer of 45 minutes, brightness dragged to 
 });
 
 test('the sensor: switched off and on, a delay of 45 s and a distance of 4', async ({ page }) => {
+  await page.clock.install();
   await openLighting(page, sensing, () =>
     page.evaluate((sn) => window.clockSimulator?.setSensor(sn, { distance: 2 }), sensing.sn),
   );
   const sensorSwitch = page.getByRole('switch', { name: 'Sensor' });
   await expect(sensorSwitch).toBeChecked();
   await expectAccessible(page, 'the presence sensor');
-  await sensorSwitch.uncheck();
+  await sensorSwitch.click();
   await expect.poll(async () => (await clockState(page, sensing.sn))?.sensor.on).toBe(false);
-  await sensorSwitch.check();
+  await expect(sensorSwitch).not.toBeChecked();
+  await sensorSwitch.click();
   await expect.poll(async () => (await clockState(page, sensing.sn))?.sensor.on).toBe(true);
+  await expect(sensorSwitch).toBeChecked();
   expect(await sentWith(page, sensing.sn, 'SOF')).toEqual(['4321SOF0', '4321SOF1']);
 
   const delay = page.getByRole('slider', { name: 'Delay' });
   await expect(delay).toHaveAttribute('aria-valuenow', '60');
-  for (let i = 0; i < 15; i++) await delay.press('ArrowLeft');
-  await expect(page.getByText('45 sec')).toBeVisible();
-
   const distance = page.getByRole('slider', { name: 'Distance' });
   await expect(distance).toHaveAttribute('aria-valuenow', '2');
-  await distance.press('ArrowRight');
-  await distance.press('ArrowRight');
+  // Each bar's presses settle before the last value goes out, once.
+  await atOneMoment(page, async () => {
+    for (let i = 0; i < 15; i++) await delay.press('ArrowLeft');
+    await expect(page.getByText('45 sec')).toBeVisible();
+    await distance.press('ArrowRight');
+    await distance.press('ArrowRight');
+  });
 
   await expect
     .poll(async () => (await clockState(page, sensing.sn))?.sensor)
@@ -142,6 +158,7 @@ test('the sensor: switched off and on, a delay of 45 s and a distance of 4', asy
 test('a clock that refuses a brightness: the failure shows and the bar returns to the clock’s step', async ({
   page,
 }) => {
+  await page.clock.install();
   await openLighting(page, sensing, async () => {
     await request(page, 'SBL', '3');
     await page.evaluate(
@@ -151,7 +168,10 @@ test('a clock that refuses a brightness: the failure shows and the bar returns t
   });
   const bar = page.getByRole('slider', { name: 'Brightness' });
   await expect(bar).toHaveAttribute('aria-valuenow', '3');
-  for (let i = 0; i < 4; i++) await bar.press('ArrowRight');
+  // The presses settle before the last step goes out, once: SBL7.
+  await atOneMoment(page, async () => {
+    for (let i = 0; i < 4; i++) await bar.press('ArrowRight');
+  });
   await expect(page.getByText('Device unsupported command: SBL')).toBeVisible();
   await expect(bar).toHaveAttribute('aria-valuenow', '3');
   expect(await sentWith(page, sensing.sn, 'SBL')).toEqual(['4321SBL7']);

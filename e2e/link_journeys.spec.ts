@@ -2,11 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   addFactoryClock,
+  appWritesTo,
   clearTranscript,
   factoryClock,
+  linkSettled,
   openApp,
   ownPasswordClock,
-  writesTo,
 } from './clock_journey_helpers';
 
 // Every screen sends its reads once, in order, and every answer reaches its own command.
@@ -28,9 +29,9 @@ test('"Additional Settings" sends each read once and in order, on every visit an
   await expect(page.getByRole('timer').first()).toContainText(/\d{2}:\d{2}:\d{2}/);
   for (const visit of [1, 2]) {
     await openSettings(page);
-    // Anything sent twice would come in after the screen showed: give it the time to.
-    await page.waitForTimeout(500);
-    expect(await writesTo(page, factoryClock.sn), `visit ${visit}`).toEqual(settingsReads);
+    // Anything sent twice would come in after the screen showed: let the link carry it out.
+    await linkSettled(page);
+    expect(await appWritesTo(page, factoryClock.sn), `visit ${visit}`).toEqual(settingsReads);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
   }
@@ -38,7 +39,8 @@ test('"Additional Settings" sends each read once and in order, on every visit an
   await page.evaluate((sn) => window.clockSimulator?.setFaults(sn, { answerDelayMs: 1000 }), factoryClock.sn);
   // Six reads of a second each: the screen shows once they are in, with nothing read twice.
   await openSettings(page, 15_000);
-  expect(await writesTo(page, factoryClock.sn)).toEqual(settingsReads);
+  await linkSettled(page);
+  expect(await appWritesTo(page, factoryClock.sn)).toEqual(settingsReads);
 });
 
 test('after "Apply" on the password screen the home screen reads the clock time once', async ({ page }) => {
@@ -51,9 +53,10 @@ test('after "Apply" on the password screen the home screen reads the clock time 
   for (const digit of password) await page.getByRole('button', { name: digit, exact: true }).click();
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
-  await expect(page.getByRole('timer').first()).toBeVisible();
-  await page.waitForTimeout(500);
-  const timeReads = (await writesTo(page, sn)).filter((text) => text.endsWith('GTT'));
+  await expect(page.getByRole('timer').first()).toHaveText(/\d{2}:\d{2}:\d{2}/);
+  // A second read would follow the first: let the link carry out whatever the screen asked for.
+  await linkSettled(page);
+  const timeReads = (await appWritesTo(page, sn)).filter((text) => text.endsWith('GTT'));
   expect(timeReads).toEqual([`${password}GTT`]);
 });
 

@@ -36,9 +36,10 @@ test('an owner switches Sunday off and sets Monday to 08:00–18:00; the clock k
   await expectAccessible(page, 'the weekly schedule');
   await clearTranscript(page);
 
-  await dayWorks(page, 'Sun.').uncheck();
-  await expect(day(page, 'Sun.')).toContainText('Disabled');
+  await dayWorks(page, 'Sun.').click();
   await expectWrite(page, factoryClock.sn, (text) => text === '0000SWT7_11111111');
+  await expect(day(page, 'Sun.')).toContainText('Disabled');
+  await expect(dayWorks(page, 'Sun.')).not.toBeChecked();
 
   await day(page, 'Mon.').getByRole('button', { name: 'End time 22:00' }).click();
   const hours = page.getByRole('spinbutton', { name: 'Hours' });
@@ -51,9 +52,9 @@ test('an owner switches Sunday off and sets Monday to 08:00–18:00; the clock k
   await expectWrite(page, factoryClock.sn, (text) => text === '0000SWT1_08001800');
   expect((await writesTo(page, factoryClock.sn)).filter((text) => text.includes('SWT'))).toHaveLength(2);
 
-  const onClock = await clockSchedule(page, factoryClock.sn);
-  expect(onClock[0]).toBe('08001800');
-  expect(onClock[6]).toBe('11111111');
+  // The clock carries a write out a moment after it arrives.
+  await expect.poll(async () => (await clockSchedule(page, factoryClock.sn))[0]).toBe('08001800');
+  expect((await clockSchedule(page, factoryClock.sn))[6]).toBe('11111111');
 
   // Back on the menu and in again: the week is read from the clock anew.
   await page.getByRole('button', { name: 'Back' }).click();
@@ -75,7 +76,7 @@ test('a day the clock refuses is reported and shows what the clock has', async (
     factoryClock.sn,
   );
 
-  // A click, not uncheck(): the switch goes back once the clock refuses.
+  // Only the end counts: the switch may go back before a check of its turning off could see it.
   await dayWorks(page, 'Sat.').click();
   await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
   await expect(dayWorks(page, 'Sat.')).toBeChecked();

@@ -2,7 +2,16 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { buildFirmwareImage } from '../src/simulator/firmware_image';
 
-import { clearTranscript, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
+import {
+  appWritesTo,
+  atOneMoment,
+  clearTranscript,
+  expectWrite,
+  linkSettled,
+  openApp,
+  ownPasswordClock,
+  writesTo,
+} from './clock_journey_helpers';
 
 const sn = ownPasswordClock.sn;
 
@@ -105,17 +114,26 @@ test('an ID that names no model is warned about before it is sent', async ({ pag
 test('testing starts from the menu, and leaving the menu stops it once, even with back pressed twice', async ({
   page,
 }) => {
+  await page.clock.install();
   await openDevMenu(page);
   await clearTranscript(page);
   await row(page, 'Start Testing').click();
   await expect(page.getByText('Testing started')).toBeVisible();
   expect((await clockState(page)).selfTest).toBe(true);
-  // A slow answer keeps the stop on its way while back is pressed again.
-  await page.evaluate((serial) => window.clockSimulator!.setFaults(serial, { answerDelayMs: 400 }), sn);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click({ force: true });
+  // The page's clock stands still while back is pressed twice, so the clock's answer to the
+  // stop cannot come in between, however far apart a busy machine puts the presses.
+  await atOneMoment(page, async () => {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click({ force: true });
+  });
   await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
-  expect((await writesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST1', '4321TST0']);
+  await expectWrite(page, sn, (text) => text === '4321TST0');
+  // A second stop would follow the first on the link.
+  await linkSettled(page);
+  expect((await appWritesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual([
+    '4321TST1',
+    '4321TST0',
+  ]);
   expect((await clockState(page)).selfTest).toBe(false);
 });
 
@@ -124,7 +142,9 @@ test('leaving the menu without testing still sends TST0, once', async ({ page })
   await clearTranscript(page);
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
-  expect((await writesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST0']);
+  await expectWrite(page, sn, (text) => text === '4321TST0');
+  await linkSettled(page);
+  expect((await appWritesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST0']);
 });
 
 test('Distance shows the reading, and a reading that fails says so instead of 0 cm', async ({ page }) => {

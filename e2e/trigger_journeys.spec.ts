@@ -81,7 +81,8 @@ async function addWeekdayMorningTrigger(page: Page) {
   await expect(page.getByRole('spinbutton', { name: 'Minutes' })).toHaveAttribute('aria-valuenow', '5');
   await page.getByRole('button', { name: /^Action/ }).click();
   const dialog = page.getByRole('dialog', { name: 'Action' });
-  await dialog.getByRole('radio', { name: 'On' }).check();
+  await dialog.getByRole('radio', { name: 'On' }).click();
+  await expect(dialog.getByRole('radio', { name: 'On' })).toBeChecked();
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('button', { name: /^Action/ })).toContainText('On');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -115,16 +116,18 @@ for (const behaviour of ['compact', 'keep'] as const) {
     expect(await writesTo(page, clock.sn)).toContain('4321SLT042070501111101');
 
     const addedSwitch = page.getByRole('switch', { name: 'Trigger on 7:05 AM' });
-    await addedSwitch.uncheck();
-    await expect(addedSwitch).not.toBeChecked();
+    await addedSwitch.click();
     await expect.poll(async () => (await lightingSlots(page))?.[3]?.status).toBe(1);
+    await expect(addedSwitch).not.toBeChecked();
     await expect(added).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.12)');
 
     await added.getByRole('button').first().click();
     await turnWheel(page.getByRole('spinbutton', { name: 'Minutes' }), 10);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(row(page, '7:10 AM')).toBeVisible();
-    expect((await lightingSlots(page))?.[3]).toEqual({ ...weekdayMorning, status: 1, minute: 10 });
+    await expect
+      .poll(async () => (await lightingSlots(page))?.[3])
+      .toEqual({ ...weekdayMorning, status: 1, minute: 10 });
 
     await clearTranscript(page);
     await row(page, '7:10 AM').getByRole('button').first().click({ button: 'right' });
@@ -154,7 +157,7 @@ test('sensor: the same add goes out as SST and lands in the sensor slots', async
   expect(writes).toContain('4321GST00');
   expect(writes).toContain('4321SST032070501111101');
   expect(writes.filter((text) => /^\d{4}[GS]LT/.test(text))).toEqual([]);
-  expect((await sensorSlots(page))?.[2]).toEqual(weekdayMorning);
+  await expect.poll(async () => (await sensorSlots(page))?.[2]).toEqual(weekdayMorning);
   expect(await lightingSlots(page)).toHaveLength(3);
 });
 
@@ -169,7 +172,8 @@ test('a clock that refuses SLT: the snack bar says so and the list and the clock
   );
 
   const first = page.getByRole('switch', { name: 'Trigger on 7:05 AM' });
-  await first.uncheck();
+  // Only the end counts: the switch may go back before a check of its turning off could see it.
+  await first.click();
   await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
   await expect(first).toBeChecked();
 
