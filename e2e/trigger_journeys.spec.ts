@@ -169,7 +169,8 @@ test('a clock that refuses SLT: the snack bar says so and the list and the clock
   );
 
   const first = page.getByRole('switch', { name: 'Trigger on 7:05 AM' });
-  await first.uncheck();
+  // A click, not uncheck(): the switch goes back once the clock refuses.
+  await first.click();
   await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
   await expect(first).toBeChecked();
 
