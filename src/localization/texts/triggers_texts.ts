@@ -20,6 +20,8 @@ export interface TriggersTexts {
   readonly deleteSelectedTriggers: string;
   readonly cancelSelection: string;
   readonly triggerSwitch: string;
+  /** The name of the ring on a control whose change is on its way to the clock. */
+  readonly triggerWritePending: string;
   /** Said below the list when some slots could not be read: they are left as they are on the clock. */
   readonly unreadableTriggerSlots: (count: number) => string;
   readonly triggerNotOnClock: string;
@@ -45,6 +47,7 @@ export const triggersTextsEn: TriggersTexts = {
   deleteSelectedTriggers: 'Delete selected',
   cancelSelection: 'Cancel selection',
   triggerSwitch: 'Trigger on',
+  triggerWritePending: 'Saving to the clock',
   unreadableTriggerSlots: (count) =>
     count === 1
       ? '1 trigger could not be read and is left as it is on the clock.'
@@ -71,6 +74,7 @@ export const triggersTextsRu: TriggersTexts = {
   deleteSelectedTriggers: 'Удалить выбранные',
   cancelSelection: 'Отменить выбор',
   triggerSwitch: 'Событие включено',
+  triggerWritePending: 'Сохранение на часах',
   unreadableTriggerSlots: (count) =>
     count === 1
       ? 'Не удалось прочитать 1 событие; на часах оно остаётся без изменений.'

@@ -89,6 +89,23 @@ describe('what lists and screens opened again wait for', () => {
     expect(writes.busyKeys('trigger/')).toEqual(['trigger/sensor/slot/2']);
   });
 
+  it('waits for the writes on their way now, not for those queued after', async () => {
+    const writes = new ClockWrites();
+    const clock = new ScriptedClock();
+    void writes.write('trigger/light/slot/2', 'a', clock.send('slot/2'));
+    void writes.write('trigger/light/slot/3', 'b', clock.send('slot/3'));
+    void writes.write('trigger/sensor/slot/1', 'c', clock.send('sensor/1'));
+    let ended = false;
+    void writes.ended('trigger/light/').then(() => (ended = true));
+    void writes.write('trigger/light/slot/4', 'd', clock.send('slot/4'));
+
+    await clock.answer();
+    expect(ended).toBe(false);
+    await clock.answer(new Error('lost'));
+    expect(ended).toBe(true);
+    expect(writes.busyKeys('trigger/')).toEqual(['trigger/sensor/slot/1', 'trigger/light/slot/4']);
+  });
+
   it('is settled at once when nothing is on its way', async () => {
     await expect(new ClockWrites().settled('schedule/')).resolves.toBeUndefined();
   });

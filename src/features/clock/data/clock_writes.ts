@@ -24,6 +24,8 @@ interface Queued {
   readonly value: unknown;
   readonly send: () => Promise<void>;
   readonly resolve: (outcome: WriteOutcome) => void;
+  /** Resolves with how this write ended. */
+  readonly outcome: Promise<WriteOutcome>;
 }
 
 interface KeyEntry {
@@ -59,12 +61,13 @@ export class ClockWrites {
   /** Queues `value` for `key`; `send` writes it. Resolves with how it ended; never rejects. */
   write<V>(key: string, value: V, send: (value: V) => Promise<void>): Promise<WriteOutcome> {
     const entry = this.#entry(key);
-    return new Promise<WriteOutcome>((resolve) => {
-      entry.queued?.resolve({ status: 'replaced' });
-      entry.queued = { value, send: () => send(value), resolve };
-      this.#changes.next(key);
-      if (entry.running === null) void this.#drain(key, entry);
-    });
+    let resolve: (outcome: WriteOutcome) => void = () => undefined;
+    const outcome = new Promise<WriteOutcome>((settle) => (resolve = settle));
+    entry.queued?.resolve({ status: 'replaced' });
+    entry.queued = { value, send: () => send(value), resolve, outcome };
+    this.#changes.next(key);
+    if (entry.running === null) void this.#drain(key, entry);
+    return outcome;
   }
 
   /** Records what the clock reported for `key` (a fresh read): the value a failed write falls back to. */
@@ -100,6 +103,19 @@ export class ClockWrites {
         resolve();
       });
     });
+  }
+
+  /**
+   * Resolves once the writes under `prefix` queued or in flight now have ended; writes queued later
+   * are not waited for. What must go out after the writes before it (a re-read, a run of clears that
+   * moves slots) can itself be queued meanwhile without waiting for itself.
+   */
+  ended(prefix: string): Promise<void> {
+    const current = [...this.#keys]
+      .filter(([key]) => key.startsWith(prefix))
+      .flatMap(([, entry]) => [entry.running, entry.queued])
+      .flatMap((write) => (write === null ? [] : [write.outcome]));
+    return Promise.all(current).then(() => undefined);
   }
 
   #entry(key: string): KeyEntry {

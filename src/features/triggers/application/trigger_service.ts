@@ -2,7 +2,7 @@ import { type Container, family, provider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
-import { connectedClock } from '../../clock';
+import { connectedClock, type WriteOutcome } from '../../clock';
 import { ReadCancelledException, type ReadCancellation } from '../data/read_cancellation';
 import { TriggerGroup } from '../data/trigger_group';
 import type { Trigger } from '../domain/trigger';
@@ -33,20 +33,14 @@ export class TriggerService {
     return this.run(() => group.readList(cancellation));
   }
 
-  /** Writes the trigger into its slot; resolves once the clock took it. */
-  saveTrigger(group: TriggerGroup, trigger: Trigger): Promise<void> {
-    return this.run(() => group.write(trigger));
+  /** Writes the trigger into its slot; resolves once the clock took it (or a newer value took its place). */
+  async saveTrigger(group: TriggerGroup, trigger: Trigger): Promise<void> {
+    this.#throwFirstFailure([await group.save(trigger)]);
   }
 
-  /**
-   * Clears the slots from the highest down, so a clock that moves later triggers up after a clear
-   * still has every slot still to clear where it was.
-   */
-  clearSlots(group: TriggerGroup, slots: readonly number[]): Promise<void> {
-    const descending = [...new Set(slots)].sort((a, b) => b - a);
-    return this.run(async () => {
-      for (const slot of descending) await group.clear(slot);
-    });
+  /** Clears the slots; every clear is tried, and the first that did not reach the clock is raised. */
+  async clearSlots(group: TriggerGroup, slots: readonly number[]): Promise<void> {
+    this.#throwFirstFailure(await group.clearSlots(slots));
   }
 
   private async run<T>(work: () => Promise<T>): Promise<T> {
@@ -54,14 +48,22 @@ export class TriggerService {
       return await work();
     } catch (cause) {
       if (cause instanceof ReadCancelledException) throw cause;
-      this.container.read(errorLoggerProvider).logError(cause, cause instanceof Error ? cause.stack : null);
-      throw new SomethingWentWrongException(
-        this.container.read(appLocalizationsProvider).somethingWentWrong,
-        {
-          cause,
-        },
-      );
+      throw this.#failure(cause);
     }
+  }
+
+  #throwFirstFailure(outcomes: readonly WriteOutcome[]): void {
+    const failures = outcomes.flatMap((o) => (o.status === 'refused' || o.status === 'failed' ? [o] : []));
+    const reported = failures.map((failure) => this.#failure(failure.error));
+    if (reported.length > 0) throw reported[0];
+  }
+
+  /** Logs the failure and says it in the user's language, keeping it as the cause. */
+  #failure(cause: unknown): SomethingWentWrongException {
+    this.container.read(errorLoggerProvider).logError(cause, cause instanceof Error ? cause.stack : null);
+    return new SomethingWentWrongException(this.container.read(appLocalizationsProvider).somethingWentWrong, {
+      cause,
+    });
   }
 }
 

@@ -23,7 +23,14 @@ describe('where a new trigger goes', () => {
     ['the first slot reported empty', listOf([1, 4], { emptySlots: [3, 2] }), 2],
     ['past an unreadable slot, never into it', listOf([1, 3], { unreadableSlots: [2] }), 4],
     ['29 read and one unreadable: no room', listOf(slots(2, 30), { unreadableSlots: [1] }), null],
-  ])('%s', (_, list, slot) => expect(list.nextFreeSlot).toBe(slot));
+  ])('%s', (_, list, slot) => expect(list.nextFreeSlot()).toBe(slot));
+
+  it.each([
+    ['slot 4 on its way: slot 5', listOf([1, 2, 3]), [4], 5],
+    ['slots 4 and 5 on their way: slot 6', listOf([1, 2, 3]), [5, 4], 6],
+    ['the empty slot on its way: the one after the last', listOf([1, 3], { emptySlots: [2] }), [2], 4],
+    ['the last free slot on its way: no room', listOf(slots(1, 29)), [30], null],
+  ])('%s', (_, list, reserved, slot) => expect(list.nextFreeSlot(new Set(reserved))).toBe(slot));
 });
 
 describe('a trigger written to its slot', () => {
@@ -36,7 +43,7 @@ describe('a trigger written to its slot', () => {
     ]);
     const filled = edited.withTrigger(at(2));
     expect(filled.triggers.map((t) => t.slot)).toEqual([1, 2, 3]);
-    expect([filled.emptySlots, filled.nextFreeSlot]).toEqual([[], 4]);
+    expect([filled.emptySlots, filled.nextFreeSlot()]).toEqual([[], 4]);
     expect(listOf([1]).withTrigger(at(2)).count).toBe(2);
   });
 });

@@ -36,11 +36,14 @@ export class TriggerList implements TriggerListFields {
   }
 
   /**
-   * Where a new trigger goes: the first slot the clock reported empty, else the one after the last
-   * it counts. An unreadable slot is never chosen. Null when the clock has no room left.
+   * Where a new trigger goes: the first slot the clock reported empty, else the first after the last
+   * it counts, passing over the `reserved` ones (a write on its way holds its slot). An unreadable
+   * slot is never chosen. Null when the clock has no room left.
    */
-  get nextFreeSlot(): number | null {
-    const slot = this.emptySlots.find((empty) => empty <= triggerLimit) ?? this.count + 1;
+  nextFreeSlot(reserved: ReadonlySet<number> = new Set()): number | null {
+    const free = (slot: number) => slot <= triggerLimit && !reserved.has(slot);
+    let slot = this.emptySlots.find(free) ?? this.count + 1;
+    while (slot <= triggerLimit && !free(slot)) slot++;
     return slot <= triggerLimit ? slot : null;
   }
 

@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../../common/custom_app_bar';
 import { usePageActions } from '../../../common/page_actions';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 
+import { PendingMark } from './pending_mark';
 import type { TriggerFamilyView } from './trigger_family_view';
 
 function StandardBar({
@@ -56,7 +57,7 @@ export function TriggerAppBar({ family, title }: { family: TriggerFamilyView; ti
   );
 }
 
-/** While rows are selected: leave the selection, how many are selected, delete them. */
+/** While rows are selected: leave the selection, how many are selected, delete them (busy: on its way). */
 export function SelectionAppBar({
   count,
   busy,
@@ -78,9 +79,11 @@ export function SelectionAppBar({
         </IconButton>
       }
       actions={
-        <IconButton edge="end" aria-label={l.deleteSelectedTriggers} onClick={onDelete} disabled={busy}>
-          <DeleteOutlinedIcon />
-        </IconButton>
+        <PendingMark pending={busy}>
+          <IconButton edge="end" aria-label={l.deleteSelectedTriggers} onClick={onDelete} disabled={busy}>
+            <DeleteOutlinedIcon />
+          </IconButton>
+        </PendingMark>
       }
     />
   );

@@ -4,7 +4,7 @@ import { appLocalizationsProvider } from '../../../localization/app_localization
 import { Trigger } from '../domain/trigger';
 import { toggleDay } from '../domain/trigger_days';
 import type { TriggerFamilyId } from '../domain/trigger_family';
-import type { TriggerList } from '../domain/trigger_list';
+import type { TriggerSchedule } from '../domain/trigger_schedule';
 
 import { TriggerEditorState } from './trigger_editor_state';
 import { triggerScheduleControllerProvider } from './trigger_schedule_controller';
@@ -27,8 +27,8 @@ export class TriggerEditorController extends AsyncNotifier<TriggerEditorState> {
   }
 
   override async build(): Promise<TriggerEditorState> {
-    const list = await this.ref.read(triggerScheduleControllerProvider(this.key.familyId).future);
-    return this.#setUp(list);
+    const schedule = await this.ref.read(triggerScheduleControllerProvider(this.key.familyId).future);
+    return this.#setUp(schedule);
   }
 
   setTime(hour: number, minute: number): void {
@@ -46,7 +46,8 @@ export class TriggerEditorController extends AsyncNotifier<TriggerEditorState> {
 
   /**
    * Writes the draft into its slot once: while a save is on its way, or after one succeeded, another
-   * press does nothing (null). A failed save leaves the draft as the user made it.
+   * press does nothing (null). The write is the session's: leaving the editor does not stop it. A
+   * failed save leaves the draft as the user made it.
    */
   async save(): Promise<AsyncValue<void> | null> {
     const state = AsyncValue.valueOrNull(this.state);
@@ -54,16 +55,17 @@ export class TriggerEditorController extends AsyncNotifier<TriggerEditorState> {
     this.state = AsyncValue.data(state.copyWith({ saving: true }));
     const schedule = this.ref.read(triggerScheduleControllerProvider(this.key.familyId).notifier);
     const outcome = await schedule.saveTrigger(state.draft);
-    if (this.mounted) this.state = AsyncValue.data(state.copyWith({ saved: outcome.status === 'data' }));
+    if (this.mounted) this.state = AsyncValue.data(state.copyWith({ saved: outcome?.status === 'data' }));
     return outcome;
   }
 
-  #setUp(list: TriggerList): TriggerEditorState {
+  /** The trigger the list shows in the slot (on its way or stored), else a new one's defaults. */
+  #setUp(schedule: TriggerSchedule): TriggerEditorState {
     const { slot } = this.key;
-    const stored = list.triggerAt(slot);
-    if (stored !== undefined)
-      return new TriggerEditorState({ draft: stored, isNew: false, saving: false, saved: false });
-    if (slot !== list.nextFreeSlot && !list.emptySlots.includes(slot))
+    const shown = schedule.shownAt(slot);
+    if (shown !== undefined)
+      return new TriggerEditorState({ draft: shown, isNew: false, saving: false, saved: false });
+    if (!schedule.takesNew(slot))
       throw new TriggerNotOnClockException(this.ref.read(appLocalizationsProvider).triggerNotOnClock);
     return new TriggerEditorState({
       draft: Trigger.fresh(slot, new Date()),

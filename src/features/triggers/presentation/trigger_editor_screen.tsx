@@ -19,6 +19,7 @@ import { useAppLocalizations } from '../../../localization/app_localizations_con
 import { useAppNavigator } from '../../../routing/navigation_context';
 import { twoDigits } from '../../../utils/two_digits';
 
+import { PendingMark } from './pending_mark';
 import { TriggerActionDialog } from './trigger_action_dialog';
 import { triggerEditorControllerProvider } from './trigger_editor_controller';
 import type { TriggerEditorState } from './trigger_editor_state';
@@ -36,8 +37,9 @@ export interface TriggerEditorScreenProps {
 const range = (count: number) => Array.from({ length: count }, (_, n) => ({ value: n, label: twoDigits(n) }));
 
 /**
- * One trigger's time, weekdays and action; Save writes it into its slot and returns to the list. The
- * list's own failures are reported by the list page, which stays beneath this one.
+ * One trigger's time, weekdays and action; Save writes it into its slot and returns to the list once
+ * the clock took it. Leaving while the save is on its way does not stop it: the list shows it as
+ * pending. The list's own failures are reported by the list page, which stays beneath this one.
  */
 export function TriggerEditorScreen({ family, sn, triggerId }: TriggerEditorScreenProps) {
   const l = useAppLocalizations();
@@ -123,7 +125,9 @@ function TriggerEditorBody({
         <Divider component="li" />
       </List>
       <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 'auto' }}>
-        <FilledActionButton text={l.save} disabled={!state.editable} onPressed={() => void save()} />
+        <PendingMark pending={state.saving}>
+          <FilledActionButton text={l.save} disabled={!state.editable} onPressed={() => void save()} />
+        </PendingMark>
       </Box>
     </>
   );

@@ -6,7 +6,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 
-import { usePendingValue } from '../../../common/use_pending_value';
 import type { AsyncValue } from '../../../container/container';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
@@ -14,6 +13,7 @@ import { usePressGestures } from '../../clock';
 import type { Trigger } from '../domain/trigger';
 import { activeDaysText, allDaysActive } from '../domain/trigger_days';
 
+import { PendingMark } from './pending_mark';
 import { triggerTimeText } from './trigger_time_text';
 import { useTriggerFailure } from './use_trigger_failure';
 
@@ -22,31 +22,48 @@ export function repeatText(trigger: Pick<Trigger, 'days'>, l: AppLocalizations):
 }
 
 export interface TriggerRowProps {
+  /** The trigger the row shows: the stored one, or the one on its way. */
   readonly trigger: Trigger;
+  /** A write of this row is on its way. */
+  readonly pending: boolean;
+  /** The row cannot be changed now (its write is on its way, or a delete runs): gestures do nothing. */
+  readonly locked: boolean;
   readonly selecting: boolean;
   readonly selected: boolean;
   readonly onTap: () => void;
   readonly onLongPress: () => void;
-  readonly onSwitch: (enabled: boolean) => Promise<AsyncValue<void>>;
+  readonly onSwitch: (enabled: boolean) => Promise<AsyncValue<void> | null>;
 }
 
 /** One trigger: its time, days and action, a tick while selecting, and its on/off switch. */
-export function TriggerRow({ trigger, selecting, selected, onTap, onLongPress, onSwitch }: TriggerRowProps) {
+export function TriggerRow(props: TriggerRowProps) {
+  const { trigger, pending, locked, selecting, selected } = props;
   const l = useAppLocalizations();
-  const { handlers, consumeClick } = usePressGestures({ onLongPress });
+  const { handlers, consumeClick } = usePressGestures({
+    onLongPress: () => (locked ? undefined : props.onLongPress()),
+  });
   const time = triggerTimeText(trigger.hour, trigger.minute, l.localeName);
   const action = `${l.triggerAction}: ${trigger.switchesOn ? l.triggerActionOnShort : l.triggerActionOffShort}`;
   return (
     <ListItem
       disablePadding
       sx={{ bgcolor: trigger.isEnabled ? undefined : 'rgba(0, 0, 0, 0.12)' }}
-      secondaryAction={<RowSwitch trigger={trigger} time={time} onSwitch={onSwitch} />}
+      secondaryAction={
+        <RowSwitch
+          trigger={trigger}
+          time={time}
+          pending={pending}
+          locked={locked}
+          onSwitch={props.onSwitch}
+        />
+      }
     >
       <ListItemButton
         selected={selected}
+        disabled={locked}
         {...handlers}
         onClick={() => {
-          if (!consumeClick()) onTap();
+          if (!consumeClick() && !locked) props.onTap();
         }}
         sx={{ py: 1.25, pr: 10 }}
       >
@@ -74,27 +91,32 @@ export function TriggerRow({ trigger, selecting, selected, onTap, onLongPress, o
   );
 }
 
-/** Shows the user's change at once and, once the clock answered, the status it confirmed. */
+/**
+ * Shows the status on its way with a ring, disabled until the clock answers; then the status the
+ * clock holds. A failure is said in the snack bar, also after the list was left.
+ */
 function RowSwitch({
   trigger,
   time,
+  pending,
+  locked,
   onSwitch,
-}: {
-  trigger: Trigger;
-  time: string;
-  onSwitch: (enabled: boolean) => Promise<AsyncValue<void>>;
-}) {
+}: Pick<TriggerRowProps, 'trigger' | 'pending' | 'locked' | 'onSwitch'> & { time: string }) {
   const l = useAppLocalizations();
-  const { value, pending, track } = usePendingValue(trigger.isEnabled);
   const reportFailure = useTriggerFailure();
-  const change = async (enabled: boolean) => reportFailure(await track(enabled, () => onSwitch(enabled)));
+  const change = async (enabled: boolean) => {
+    const outcome = await onSwitch(enabled);
+    if (outcome !== null) reportFailure(outcome);
+  };
   return (
-    <Switch
-      edge="end"
-      checked={value}
-      disabled={pending}
-      onChange={(_, enabled) => void change(enabled)}
-      slotProps={{ input: { 'aria-label': `${l.triggerSwitch} ${time}` } }}
-    />
+    <PendingMark pending={pending}>
+      <Switch
+        edge="end"
+        checked={trigger.isEnabled}
+        disabled={locked}
+        onChange={(_, enabled) => void change(enabled)}
+        slotProps={{ input: { 'aria-label': `${l.triggerSwitch} ${time}` } }}
+      />
+    </PendingMark>
   );
 }

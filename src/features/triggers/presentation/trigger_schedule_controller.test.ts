@@ -45,7 +45,7 @@ function clockWith(count: number, clearedTriggerSlots: ClearedTriggerSlots = 'co
 async function openList(): Promise<{ list: () => TriggerList; close: () => void }> {
   const close = app.container.listen(lightingList, () => undefined);
   await until(() => app.container.read(lightingList).status !== 'loading');
-  return { list: () => AsyncValue.requireValue(app.container.read(lightingList)), close };
+  return { list: () => AsyncValue.requireValue(app.container.read(lightingList)).list, close };
 }
 
 const minutesOf = (list: TriggerList) => list.triggers.map((t) => [t.slot, t.minute]);
@@ -64,7 +64,7 @@ describe('a slot that cannot be read', () => {
       [1, 1],
       [3, 3],
     ]);
-    expect([list().unreadableSlots, list().nextFreeSlot]).toEqual([[2], 4]);
+    expect([list().unreadableSlots, list().nextFreeSlot()]).toEqual([[2], 4]);
 
     const editor = triggerEditorControllerProvider({ familyId: 'lighting', slot: 4 });
     app.container.listen(editor, () => undefined);
@@ -97,11 +97,11 @@ describe('deleting selected triggers', () => {
     await app.connectStored(clockWith(5, behaviour), '4321');
     const { list } = await openList();
     const outcome = await run(() => app.container.read(lightingList.notifier).deleteSlots([4, 2]));
-    expect(outcome.status).toBe('data');
+    expect(outcome?.status).toBe('data');
     expect(written(/^4321SLT/)).toEqual(['4321SLT040000000000000', '4321SLT020000000000000']);
     expect(clockSlots().map((s) => s?.minute ?? null)).toEqual(left);
     expect(list().triggers.map((t) => t.minute)).toEqual([1, 3, 5]);
-    expect(list().nextFreeSlot).toBe(behaviour === 'keep' ? 2 : 4);
+    expect(list().nextFreeSlot()).toBe(behaviour === 'keep' ? 2 : 4);
   });
 
   it('a clear the clock refuses is reported, and the list shows what the clock then holds', async () => {
@@ -109,7 +109,7 @@ describe('deleting selected triggers', () => {
     const { list } = await openList();
     app.radio.setFaults('VLM00002', { triggerSlots: { SLT: { 2: 'error' } } });
     const outcome = await run(() => app.container.read(lightingList.notifier).deleteSlots([2, 4]));
-    expect(outcome.status === 'error' && outcome.error).toBeInstanceOf(SomethingWentWrongException);
+    expect(outcome?.status === 'error' && outcome.error).toBeInstanceOf(SomethingWentWrongException);
     expect(list().triggers.map((t) => t.minute)).toEqual([1, 2, 3, 5]);
     expect(clockSlots().map((s) => s?.minute)).toEqual([1, 2, 3, 5]);
     expect(errorLog.take(/^Device unsupported command: SLT020{13},/)).toHaveLength(1);
@@ -121,12 +121,12 @@ describe('switching a trigger', () => {
     await app.connectStored(clockWith(3), '4321');
     const { list } = await openList();
     const controller = app.container.read(lightingList.notifier);
-    expect((await run(() => controller.setEnabled(2, false))).status).toBe('data');
+    expect((await run(() => controller.setEnabled(2, false)))?.status).toBe('data');
     expect(written(/^4321SLT/)).toEqual(['4321SLT021070201111101']);
     expect(list().triggerAt(2)?.isEnabled).toBe(false);
 
     app.radio.setFaults('VLM00002', { answerOverrides: { SLT: 'error' } });
-    expect((await run(() => controller.setEnabled(2, true))).status).toBe('error');
+    expect((await run(() => controller.setEnabled(2, true)))?.status).toBe('error');
     expect(list().triggerAt(2)?.isEnabled).toBe(false);
     expect(clockSlots()[1]?.status).toBe(1);
     expect(errorLog.take(/^Device unsupported command: SLT022/)).toHaveLength(1);
@@ -155,6 +155,33 @@ describe('reopening the list', () => {
     expect(list().triggers).toHaveLength(3);
     // The first read stopped after the slot it was waiting for.
     expect(written(/^4321GLT0[1-3]$/)).toEqual(['4321GLT01', '4321GLT01', '4321GLT02', '4321GLT03']);
+  });
+});
+
+describe('writes on their way when the list is left', () => {
+  it('a list opened again while a delete waits for an edit reads what both left', async () => {
+    await app.connectStored(clockWith(3), '4321');
+    const first = await openList();
+    app.radio.setFaults('VLM00002', { answerDelayMs: 400 });
+    const controller = app.container.read(lightingList.notifier);
+    const edited = first.list().triggerAt(3)?.copyWith({ minute: 30 });
+    if (edited === undefined) throw new Error('slot 3 was not read');
+    const writes = [controller.saveTrigger(edited), controller.deleteSlots([1])];
+    first.close();
+    await advance(100);
+
+    const second = await openList();
+    expect(minutesOf(second.list())).toEqual([
+      [1, 2],
+      [2, 30],
+    ]);
+    expect(await Promise.all(writes)).toEqual([AsyncValue.data(undefined), AsyncValue.data(undefined)]);
+    expect(written(/^4321(SLT|GLT00)/)).toEqual([
+      '4321GLT00',
+      '4321SLT032073001111101',
+      '4321SLT010000000000000',
+      '4321GLT00',
+    ]);
   });
 });
 
@@ -212,8 +239,8 @@ describe('when another clock is connected while the list is open', () => {
     const deviceId = app.radio.deviceIdOf(other.sn);
     return app.radio.transcriptEntries().filter((e) => e.deviceId === deviceId && e.direction === 'write');
   };
-  const failedLinkCause = (outcome: AsyncValue<unknown>) =>
-    outcome.status === 'error' && outcome.error instanceof SomethingWentWrongException
+  const failedLinkCause = (outcome: AsyncValue<unknown> | null) =>
+    outcome?.status === 'error' && outcome.error instanceof SomethingWentWrongException
       ? (outcome.error.cause as Error).message
       : outcome;
 
@@ -227,7 +254,7 @@ describe('when another clock is connected while the list is open', () => {
     await app.connectStored(other, other.password);
     await until(() => app.container.read(lightingList).status !== 'loading');
 
-    const list = AsyncValue.requireValue(app.container.read(lightingList));
+    const { list } = AsyncValue.requireValue(app.container.read(lightingList));
     expect([list.count, list.triggers, list.unreadableSlots]).toEqual([3, [], [1, 2, 3]]);
     const slotWarnings = warnings.mock.calls
       .map(([message]) => message)
@@ -242,7 +269,7 @@ describe('when another clock is connected while the list is open', () => {
 
   const shownAfter = () => {
     const state = app.container.read(lightingList);
-    return state.status === 'data' ? minutesOf(state.value) : failedLinkCause(state);
+    return state.status === 'data' ? minutesOf(state.value.list) : failedLinkCause(state);
   };
   const readBefore = [
     [1, 1],
@@ -250,7 +277,7 @@ describe('when another clock is connected while the list is open', () => {
     [3, 3],
   ];
 
-  it.each<[string, () => Promise<AsyncValue<void>>, unknown]>([
+  it.each<[string, () => Promise<AsyncValue<void> | null>, unknown]>([
     ['switching a trigger', () => app.container.read(lightingList.notifier).setEnabled(2, false), readBefore],
     [
       // The read after the clears is of the same opening: it fails too, and the list says so.

@@ -3,16 +3,17 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { FilledActionButton } from '../../../common/filled_action_button';
 import { useModalHost } from '../../../common/modal_host';
+import { AsyncValue } from '../../../container/container';
 import { useContainer, useListen, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
 import { AsyncValueUI, showAlertDialog } from '../../../utils/async_value_ui';
-import type { TriggerList } from '../domain/trigger_list';
+import type { TriggerSchedule } from '../domain/trigger_schedule';
 
 import { SelectionAppBar, TriggerAppBar } from './trigger_app_bars';
 import type { TriggerFamilyView } from './trigger_family_view';
@@ -30,12 +31,11 @@ export function TriggerScheduleScreen({ family, sn }: { family: TriggerFamilyVie
   const list = useWatch(provider);
   useListen(provider, (_, next) => AsyncValueUI.showAlertDialogOnError(next, host));
   const selection = useTriggerSelection();
-  const [deleting, setDeleting] = useState(false);
+  const deleting = AsyncValue.valueOrNull(list)?.deleting ?? false;
   const reportFailure = useTriggerFailure();
   const deleteSelected = async () => {
-    setDeleting(true);
     const outcome = await container.read(provider.notifier).deleteSlots(selection.slots);
-    setDeleting(false);
+    if (outcome === null) return;
     selection.clear();
     reportFailure(outcome);
   };
@@ -55,8 +55,8 @@ export function TriggerScheduleScreen({ family, sn }: { family: TriggerFamilyVie
         <AsyncValueWidget
           value={list}
           loadingHeight={50}
-          data={(triggers) => (
-            <TriggerListBody family={family} sn={sn} list={triggers} selection={selection} busy={deleting} />
+          data={(schedule) => (
+            <TriggerListBody family={family} sn={sn} schedule={schedule} selection={selection} />
           )}
         />
       </Box>
@@ -67,15 +67,13 @@ export function TriggerScheduleScreen({ family, sn }: { family: TriggerFamilyVie
 function TriggerListBody({
   family,
   sn,
-  list,
+  schedule,
   selection,
-  busy,
 }: {
   family: TriggerFamilyView;
   sn: string;
-  list: TriggerList;
+  schedule: TriggerSchedule;
   selection: TriggerSelection;
-  busy: boolean;
 }) {
   const l = useAppLocalizations();
   const host = useModalHost();
@@ -83,7 +81,7 @@ function TriggerListBody({
   const navigator = useAppNavigator();
   const controller = () => container.read(triggerScheduleControllerProvider(family.id).notifier);
   const add = () => {
-    const slot = list.nextFreeSlot;
+    const slot = schedule.nextFreeSlot;
     if (slot === null) void showAlertDialog(host, l.triggerLimitExceeded);
     else family.editorRoute(sn, slot, true).go(navigator);
   };
@@ -91,10 +89,12 @@ function TriggerListBody({
     <>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <List disablePadding aria-label={l.triggerListTitle}>
-          {list.triggers.map((trigger) => (
+          {schedule.rows.map(({ trigger, pending }) => (
             <Fragment key={trigger.slot}>
               <TriggerRow
                 trigger={trigger}
+                pending={pending}
+                locked={!schedule.canChange(trigger.slot)}
                 selecting={selection.active}
                 selected={selection.slots.includes(trigger.slot)}
                 onTap={() =>
@@ -109,16 +109,16 @@ function TriggerListBody({
             </Fragment>
           ))}
         </List>
-        {list.unreadableSlots.length > 0 ? (
+        {schedule.list.unreadableSlots.length > 0 ? (
           <Typography role="status" variant="bodyMedium" sx={{ px: 2, py: 1.5, color: 'text.secondary' }}>
-            {l.unreadableTriggerSlots(list.unreadableSlots.length)}
+            {l.unreadableTriggerSlots(schedule.list.unreadableSlots.length)}
           </Typography>
         ) : null}
       </Box>
       <Box
         sx={{ height: 80, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <FilledActionButton text={l.addTrigger} disabled={busy} onPressed={add} />
+        <FilledActionButton text={l.addTrigger} disabled={schedule.deleting} onPressed={add} />
       </Box>
     </>
   );

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { MyApp } from '../../../app/my_app';
@@ -6,9 +6,10 @@ import { ContainerScope } from '../../../container/react';
 import { routerProvider } from '../../../routing/router';
 import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
-import type { TriggerSlot } from '../../../simulator/clock_state';
+import type { ClearedTriggerSlots, TriggerSlot } from '../../../simulator/clock_state';
+import type { ClockFaults } from '../../../simulator/radio_faults';
 import { ClockApp } from '../../../testing/clock_app_testing';
-import { until } from '../../../testing/fake_time_testing';
+import { advance, until } from '../../../testing/fake_time_testing';
 
 import { LightingScheduleScreen } from './lighting_schedule_screen';
 import { LightingTriggerDaysScreen } from './lighting_trigger_days_screen';
@@ -42,14 +43,19 @@ afterEach(async () => {
   await app.close();
 });
 
-async function openList(count: number): Promise<void> {
+async function openList(count: number, clearedTriggerSlots: ClearedTriggerSlots = 'compact'): Promise<void> {
   const lightingTriggers = Array.from({ length: count }, (_, i) => slot(i));
-  await app.connectStored({ sn: 'VLM00002', clockId: 2151, password: '4321', lightingTriggers }, '4321');
+  const config = { sn: 'VLM00002', clockId: 2151, password: '4321', lightingTriggers, clearedTriggerSlots };
+  await app.connectStored(config, '4321');
   render(
     <ContainerScope container={app.container}>
       <MyApp />
     </ContainerScope>,
   );
+  await showList(count);
+}
+
+async function showList(count: number): Promise<void> {
   act(() => app.container.read(routerProvider).go(routes.lightingSchedule({ sn: 'VLM00002' }).location));
   await until(() => screen.queryAllByRole('switch', { hidden: true }).length === count && !loading());
 }
@@ -57,6 +63,27 @@ async function openList(count: number): Promise<void> {
 const loading = () => screen.queryByRole('progressbar', { hidden: true }) !== null;
 const click = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 const shows = (name: string) => until(() => screen.queryByRole('heading', { name }) !== null);
+const setFaults = (faults: ClockFaults) => app.radio.setFaults('VLM00002', faults);
+const clockSlots = () => app.radio.clock('VLM00002').snapshot().lightingTriggers;
+const slotTexts = () => app.writtenTexts().filter((t) => t.startsWith('4321SLT'));
+const switchOf = (time: string) => screen.getByRole('switch', { name: `Trigger on ${time}`, hidden: true });
+const rowOf = (time: string | RegExp) => screen.getByText(time).closest('li') as HTMLElement;
+const ringIn = (element: HTMLElement) =>
+  within(element).queryByRole('progressbar', { name: 'Saving to the clock', hidden: true });
+
+/** In the editor: the hour wheel to `hour`, then Save. */
+function saveAtHour(hour: number): void {
+  const hours = screen.getByRole('spinbutton', { name: 'Hours' });
+  fireEvent.keyDown(hours, { key: 'Home' });
+  for (let i = 0; i < hour; i++) fireEvent.keyDown(hours, { key: 'ArrowDown' });
+  click('Save');
+}
+
+/** Every write has had its answer, and the screen shows nothing on its way. */
+async function quiet(): Promise<void> {
+  await advance(30_000);
+  await until(() => !loading());
+}
 
 describe('Add Trigger', () => {
   it.each([
@@ -98,5 +125,85 @@ describe('the editor', () => {
     expect(app.writtenTexts().filter((t) => t.startsWith('4321SLT'))).toEqual([
       expect.stringMatching(/^4321SLT02201\d\d01101111$/),
     ]);
+  });
+});
+
+describe('writes still on their way', () => {
+  it.each([
+    ['the next row: the trigger after it would be lost', '6:01 AM'],
+    ['the last row: it would be stored twice', '6:02 AM'],
+  ])('a delete locks every row until its read is in; switching %s', async (_, time) => {
+    await openList(3);
+    setFaults({ answerDelayMs: 400 });
+    fireEvent.contextMenu(screen.getByText('6:00 AM'));
+    await shows('Selected: 1');
+    click('Delete selected');
+    await until(() => slotTexts().includes('4321SLT010000000000000'));
+    expect(switchOf(time)).toBeDisabled();
+    fireEvent.click(switchOf(time));
+    await shows('Trigger List');
+    await quiet();
+
+    expect(clockSlots().map((s) => s?.minute)).toEqual([1, 2]);
+    expect(slotTexts()).toEqual(['4321SLT010000000000000']);
+    expect(screen.getAllByRole('switch', { hidden: true })).toHaveLength(2);
+  });
+
+  it('a new trigger saved and left goes to its slot; the next one takes the slot after it', async () => {
+    await openList(1);
+    setFaults({ answerDelayMs: 1000 });
+    click('Add Trigger');
+    await shows('Change Trigger');
+    saveAtHour(8);
+    await until(() => slotTexts().length === 1);
+    click('Back');
+    await shows('Trigger List');
+    expect(ringIn(rowOf(/^8:\d\d AM$/))).not.toBeNull();
+
+    click('Add Trigger');
+    await shows('Change Trigger');
+    expect(app.location).toMatch(/lighting_trigger\/3\?new-trigger=true$/);
+    saveAtHour(9);
+    await shows('Trigger List');
+    await quiet();
+
+    expect(clockSlots().map((s) => s?.hour)).toEqual([6, 8, 9]);
+    expect(screen.getAllByRole('switch', { hidden: true })).toHaveLength(3);
+  });
+
+  it('an edit saved and left shows as pending; its switch waits for it, then writes the edit', async () => {
+    await openList(2);
+    setFaults({ answerDelayMs: 1000 });
+    fireEvent.click(screen.getByText('6:00 AM'));
+    await shows('Change Trigger');
+    saveAtHour(8);
+    await until(() => slotTexts().length === 1);
+    click('Back');
+    await shows('Trigger List');
+    expect(switchOf('8:00 AM')).toBeDisabled();
+    fireEvent.click(switchOf('8:00 AM'));
+    await quiet();
+    expect(clockSlots()[0]).toMatchObject({ status: 2, hour: 8 });
+
+    fireEvent.click(switchOf('8:00 AM'));
+    await quiet();
+    expect(clockSlots()[0]).toMatchObject({ status: 1, hour: 8 });
+    expect(slotTexts()).toEqual(['4321SLT012080011111111', '4321SLT011080011111111']);
+  });
+
+  it('a switch looks pending until the clock answers; unanswered, it shows the stored status again', async () => {
+    await openList(2);
+    setFaults({ silentCommands: ['SLT'] });
+    fireEvent.click(switchOf('6:00 AM'));
+    await advance(10_000);
+    expect(switchOf('6:00 AM')).not.toBeChecked();
+    expect(switchOf('6:00 AM')).toBeDisabled();
+    expect(ringIn(rowOf('6:00 AM'))).not.toBeNull();
+    expect(ringIn(rowOf('6:01 AM'))).toBeNull();
+
+    await until(() => screen.queryByText('Something went wrong. Try again.') !== null);
+    expect(switchOf('6:00 AM')).toBeChecked();
+    expect(switchOf('6:00 AM')).toBeEnabled();
+    expect(ringIn(rowOf('6:00 AM'))).toBeNull();
   });
 });
