@@ -27,3 +27,4 @@ export { clockWorkModeText } from './domain/clock_work_mode';
 export { ConfirmedValuesController } from './presentation/common/confirmed_values_controller';
 export type { ClockWrites, WriteOutcome, WriteState } from './data/clock_writes';
 export { useWriteState } from './presentation/common/use_write_state';
+export { useWriteFailureNotice, writeFellThrough } from './presentation/common/use_write_failure_notice';

@@ -9,6 +9,8 @@ export interface CommonTexts {
   readonly cancel: string;
   readonly confirm: string;
   readonly save: string;
+  /** The ring beside a control whose change the clock has not answered yet, as a screen reader says it. */
+  readonly savingChange: string;
   readonly editTextHint: string;
   readonly goHome: string;
   readonly connected: string;
@@ -31,6 +33,7 @@ export const commonTextsEn: CommonTexts = {
   cancel: 'Cancel',
   confirm: 'Confirm',
   save: 'Save',
+  savingChange: 'Saving…',
   editTextHint: 'Edit text',
   goHome: 'Go Home',
   connected: 'Connected',
@@ -51,6 +54,7 @@ export const commonTextsRu: CommonTexts = {
   cancel: 'Отмена',
   confirm: 'Да',
   save: 'Сохранить',
+  savingChange: 'Сохранение…',
   editTextHint: 'Edit text',
   goHome: 'Go Home',
   connected: 'Подключено',

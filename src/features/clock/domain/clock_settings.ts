@@ -29,10 +29,6 @@ export class ClockSettings implements ClockSettingsValues {
     this.bootVersion = values.bootVersion;
   }
 
-  copyWith(changes: Partial<ClockSettingsValues>): ClockSettings {
-    return new ClockSettings({ ...this.toMap(), ...changes });
-  }
-
   equals(other: unknown): boolean {
     if (!(other instanceof ClockSettings)) return false;
     const mine = this.toMap();

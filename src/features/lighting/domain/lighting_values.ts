@@ -12,7 +12,17 @@ export interface LightingFields {
 export const colorSteps = { min: 0, max: 9 } as const;
 export const brightnessSteps = { min: 1, max: 9 } as const;
 
-/** The light's values as the clock last confirmed them. Immutable; change with `copyWith`. */
+/** The colour step a control can show: an answer outside 0 … 9 shows at the nearer end. */
+export function shownColor(color: number): number {
+  return clamp(color, colorSteps.min, colorSteps.max);
+}
+
+/** The brightness step a control can show: an answer outside 1 … 9 shows at the nearer end. */
+export function shownBrightness(brightness: number): number {
+  return clamp(brightness, brightnessSteps.min, brightnessSteps.max);
+}
+
+/** The light's values as the clock reported them. Immutable. */
 export class LightingValues implements LightingFields {
   readonly color: number;
   readonly brightness: number;
@@ -23,20 +33,6 @@ export class LightingValues implements LightingFields {
     this.brightness = fields.brightness;
     this.timer = fields.timer;
     Object.freeze(this);
-  }
-
-  /** The colour step a control can show: an answer outside 0 … 9 shows at the nearer end. */
-  get shownColor(): number {
-    return clamp(this.color, colorSteps.min, colorSteps.max);
-  }
-
-  /** The brightness step a control can show: an answer outside 1 … 9 shows at the nearer end. */
-  get shownBrightness(): number {
-    return clamp(this.brightness, brightnessSteps.min, brightnessSteps.max);
-  }
-
-  copyWith(changes: Partial<LightingFields>): LightingValues {
-    return new LightingValues({ ...this, ...changes });
   }
 
   equals(other: unknown): boolean {

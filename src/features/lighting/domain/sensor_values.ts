@@ -12,7 +12,22 @@ export interface SensorFields {
 export const sensorDelaySeconds = { min: 10, max: 200 } as const;
 export const sensorDistanceSteps = { min: 1, max: 7 } as const;
 
-/** The presence sensor's values as the clock last confirmed them. Immutable; change with `copyWith`. */
+/** A status of 1 or more is on. */
+export function sensorIsOn(status: number): boolean {
+  return status >= 1;
+}
+
+/** The delay a control can show: a reading outside 10 … 200 shows at the nearer end. */
+export function shownDelay(delay: number): number {
+  return clamp(delay, sensorDelaySeconds.min, sensorDelaySeconds.max);
+}
+
+/** The distance step a control can show: a reading outside 1 … 7 shows at the nearer end. */
+export function shownDistance(distance: number): number {
+  return clamp(distance, sensorDistanceSteps.min, sensorDistanceSteps.max);
+}
+
+/** The presence sensor's values as the clock reported them. Immutable. */
 export class SensorValues implements SensorFields {
   readonly status: number;
   readonly distance: number;
@@ -23,23 +38,6 @@ export class SensorValues implements SensorFields {
     this.distance = fields.distance;
     this.delay = fields.delay;
     Object.freeze(this);
-  }
-
-  get isOn(): boolean {
-    return this.status >= 1;
-  }
-
-  /** The delay a control can show: a reading outside 10 … 200 shows at the nearer end. */
-  get shownDelay(): number {
-    return clamp(this.delay, sensorDelaySeconds.min, sensorDelaySeconds.max);
-  }
-
-  get shownDistance(): number {
-    return clamp(this.distance, sensorDistanceSteps.min, sensorDistanceSteps.max);
-  }
-
-  copyWith(changes: Partial<SensorFields>): SensorValues {
-    return new SensorValues({ ...this, ...changes });
   }
 
   equals(other: unknown): boolean {

@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
-import Typography from '@mui/material/Typography';
-import { type ComponentProps, useState } from 'react';
+import type { ComponentProps } from 'react';
 
+import { usePendingMark } from '../../../common/pending_mark';
 import { CustomSliderThumbShape, CustomSliderTickMarkShape } from '../../../common/slider_shapes';
-import { useContainer } from '../../../container/react';
 import { cssColor } from '../../../custom_color/argb_color';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
-import { colorSteps } from '../domain/lighting_values';
+import { colorSteps, shownColor } from '../domain/lighting_values';
 import { timelineColors } from '../domain/timeline_colors';
 
-import { lightingPageControllerProvider } from './lighting_page_controller';
-import { useConfirmedWrites } from './use_confirmed_writes';
+import { ControlLabel } from './control_label';
+import { lightingKeys, type LightingPageController } from './lighting_page_controller';
+import { useBarWrite } from './use_bar_write';
 
 const swatches = timelineColors.map(cssColor);
 const ticks = swatches.map((_, i) => i / (swatches.length - 1));
@@ -22,36 +22,39 @@ function SwatchThumb(props: ComponentProps<typeof CustomSliderThumbShape>) {
 
 /**
  * The colour-temperature swatches, warmest at the left and coolest at the right; the thumb shows the
- * colour it stands on. Every move to another step sends that step, with no debouncing.
+ * colour it stands on. Every move to another step sends that step, with no debouncing; the newest
+ * step replaces one still waiting to go out.
  */
-export function ColorTemperatureControl({ confirmedColor }: { readonly confirmedColor: number }) {
+export function ColorTemperatureControl({
+  controller,
+  initial,
+}: {
+  readonly controller: LightingPageController;
+  readonly initial: number;
+}) {
   const l = useAppLocalizations();
-  const container = useContainer();
-  const [shown, setShown] = useState(confirmedColor);
-  const write = useConfirmedWrites(() => {
-    const state = container.read(lightingPageControllerProvider);
-    if (state.status === 'data') setShown(state.value.shownColor);
+  const bar = useBarWrite({
+    writes: controller.writes,
+    key: lightingKeys.color,
+    initial,
+    shownOf: shownColor,
+    send: (step) => controller.setColor(step),
   });
-  const change = (step: number) => {
-    if (step === shown) return;
-    setShown(step);
-    write(() => container.read(lightingPageControllerProvider.notifier).setColor(step));
-  };
+  const mark = usePendingMark(bar.pending);
   return (
     <Box>
-      <Typography variant="labelLarge" component="p" sx={{ m: 0, mb: 1 }}>
-        {l.colorTemperature}
-      </Typography>
+      <ControlLabel text={l.colorTemperature} ring={mark.ring} />
       <Box sx={{ position: 'relative', mx: '20px', height: 40 }}>
         <CustomSliderTickMarkShape colors={swatches} ticks={ticks} />
         <Slider
           min={colorSteps.min}
           max={colorSteps.max}
           step={1}
-          value={shown}
+          value={bar.shown}
           aria-label={l.colorTemperature}
-          onChange={(_, value) => change(value as number)}
+          onChange={(_, value) => bar.commit(value as number)}
           slots={{ thumb: SwatchThumb }}
+          slotProps={{ input: { 'aria-describedby': mark.describedBy } }}
           sx={{
             position: 'absolute',
             inset: 0,

@@ -11,6 +11,7 @@ function countdown() {
   const container = createTestContainer();
   const stop = container.listen(countdownTimerControllerProvider, () => undefined);
   return {
+    container,
     seconds: () => container.read(countdownTimerControllerProvider),
     start: (s: number) => container.read(countdownTimerControllerProvider.notifier).startTimer(s),
     stop,
@@ -42,6 +43,19 @@ describe('the countdown', () => {
     c.start(600);
     c.stop();
     await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the countdown cleared', () => {
+  it('shows nothing left and counts no more', async () => {
+    const c = countdown();
+    c.start(600);
+    await vi.advanceTimersByTimeAsync(2000);
+    c.container.read(countdownTimerControllerProvider.notifier).clear();
+    expect(c.seconds()).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(c.seconds()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -19,6 +19,12 @@ export class CountdownTimerController extends Notifier<number> {
     }, 1000);
   }
 
+  /** The light went off: nothing is left to count. */
+  clear(): void {
+    this.#stop();
+    this.state = 0;
+  }
+
   #stop(): void {
     if (this.#timer !== null) clearInterval(this.#timer);
     this.#timer = null;

@@ -21,7 +21,7 @@ describe('the light check', () => {
       (t) => results.push(t),
       () => undefined,
     );
-    check.start();
+    check.resume();
     await vi.advanceTimersByTimeAsync(1999);
     expect(read).toHaveBeenCalledTimes(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -32,10 +32,10 @@ describe('the light check', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(results).toEqual([300]);
     expect(read).toHaveBeenCalledTimes(2);
-    check.stop();
+    check.dispose();
   });
 
-  it('drops what comes back after it stopped, and asks nothing more', async () => {
+  it('drops what comes back after it is disposed, and asks nothing more', async () => {
     const { read, answer } = heldReads();
     const results: number[] = [];
     const check = new LightCheck(
@@ -43,9 +43,9 @@ describe('the light check', () => {
       (t) => results.push(t),
       () => undefined,
     );
-    check.start();
+    check.resume();
     await vi.advanceTimersByTimeAsync(2000);
-    check.stop();
+    check.dispose();
     answer(300);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(results).toEqual([]);
@@ -61,10 +61,42 @@ describe('the light check', () => {
       (t) => results.push(t),
       (e) => errors.push(e),
     );
-    check.start();
+    check.resume();
     await vi.advanceTimersByTimeAsync(4000);
-    check.stop();
+    check.dispose();
     expect(errors).toHaveLength(1);
     expect(results).toEqual([0]);
+  });
+});
+
+describe('the light check paused and resumed', () => {
+  it('asks nothing more while its question waits, however often it is paused and resumed', async () => {
+    const { read, answer } = heldReads();
+    const results: number[] = [];
+    const check = new LightCheck(
+      read,
+      (t) => results.push(t),
+      () => undefined,
+    );
+    check.resume();
+    await vi.advanceTimersByTimeAsync(2000);
+    for (let i = 0; i < 4; i++) {
+      check.pause();
+      await vi.advanceTimersByTimeAsync(500);
+      check.resume();
+      check.resume();
+      await vi.advanceTimersByTimeAsync(2500);
+    }
+    expect(read).toHaveBeenCalledTimes(1);
+    check.pause();
+    // Paused, the answer still counts, and no new question goes out until it is resumed.
+    answer(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(results).toEqual([0]);
+    expect(read).toHaveBeenCalledTimes(1);
+    check.resume();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(read).toHaveBeenCalledTimes(2);
+    check.dispose();
   });
 });

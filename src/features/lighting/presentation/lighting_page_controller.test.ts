@@ -55,7 +55,7 @@ describe('the lighting page on the link it was opened on', () => {
 
     await expect(run(() => controller.readTimer())).rejects.toThrow(notConnectedMessage);
     const outcome = await run(() => controller.setBrightness(before + 1));
-    expect(outcome.status).toBe('error');
+    expect(outcome.status).toBe('failed');
     expect(writesTo(shop.password, from)).toEqual([]);
     expect(app.radio.clock(shop.sn).snapshot().lighting.brightness).toBe(before);
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { MyApp } from '../../../app/my_app';
 import { ContainerScope } from '../../../container/react';
+import { requestAttempts } from '../../../link/command_channel';
 import { preferences } from '../../../platform/preferences';
 import { routerProvider } from '../../../routing/router';
 import { routes } from '../../../routing/routes';
@@ -40,7 +41,7 @@ afterEach(async () => {
 const go = (location: string) => act(() => app.container.read(routerProvider).go(location));
 const slider = (name: string) => screen.getByRole('slider', { name });
 const valueOf = (name: string) => Number(slider(name).getAttribute('aria-valuenow'));
-const lightSwitch = () => screen.getByRole('switch', { name: 'Lighting', hidden: true });
+const lightSwitch = () => screen.getByRole<HTMLInputElement>('switch', { name: 'Lighting', hidden: true });
 const countdown = () => screen.getByRole('timer', { hidden: true }).textContent;
 const sent = (mnemonic: string) =>
   app.writtenTexts().filter((text) => new RegExp(`^4321${mnemonic}\\d`).test(text));
@@ -65,15 +66,35 @@ async function openLighting(
 }
 
 const press = (name: string, key: string) => fireEvent.keyDown(slider(name), { key });
-const shows = (text: string) => until(() => screen.queryByText(text) !== null);
+const shows = (text: string | RegExp) => until(() => screen.queryByText(text) !== null);
+/** A finger down and up on a bar without moving. */
+const tap = (name: string) => {
+  fireEvent.pointerDown(slider(name), { pointerId: 1, clientX: 50 });
+  fireEvent.pointerUp(slider(name), { pointerId: 1, clientX: 50 });
+};
+const sensorSwitch = () => screen.getByRole<HTMLInputElement>('switch', { name: 'Sensor', hidden: true });
+const saving = 'Saving…';
+
+/** The user's value shown while the clock has not answered: the control held, its ring described. */
+function expectPending(control: HTMLElement) {
+  expect(control).toBeDisabled();
+  expect(control).toHaveAccessibleDescription(saving);
+}
+
+/** Nothing on its way: the control free and no ring. */
+const settled = (control: HTMLElement) =>
+  !control.matches(':disabled') && control.getAttribute('aria-describedby') === null;
 
 describe('the light switch', () => {
-  it('shows off at first and the clock’s state from the check 2 s later', async () => {
-    await openLighting(sensing, () => tell(sensing.sn, '4321LOT301'));
-    expect(lightSwitch()).not.toBeChecked();
-    await advance(2500);
-    expect(lightSwitch()).toBeChecked();
+  it.each([
+    { timer: 'LOT301', on: true },
+    { timer: 'LOT0', on: false },
+  ])('shows what the first read says at once ($timer)', async ({ timer, on }) => {
+    await openLighting(sensing, () => tell(sensing.sn, `4321${timer}`));
+    expect(lightSwitch().checked).toBe(on);
     expect(countdown()).toBe('00:00:00');
+    await advance(2500);
+    expect(lightSwitch().checked).toBe(on);
   });
 
   it('switched on sends LOT301; refused, it says so and shows the clock’s state again', async () => {
@@ -82,6 +103,7 @@ describe('the light switch', () => {
     await until(() => sent('LOT').length === 1);
     expect(sent('LOT')).toEqual(['4321LOT301']);
     expect(clockState(sensing.sn).lighting.offTimer).toEqual({ kind: 'unlimited' });
+    await until(() => settled(lightSwitch()));
 
     faults(sensing.sn, { answerOverrides: { LOT0: 'error' } });
     fireEvent.click(lightSwitch());
@@ -233,5 +255,188 @@ describe('the sensor segment', () => {
     await advance(1000);
     expect(screen.queryByRole('switch', { name: 'Sensor' })).toBeNull();
     expect(screen.getByRole('switch', { name: 'Lighting' })).toBeInTheDocument();
+  });
+});
+
+describe('a switch on its way to the clock', () => {
+  const rows = [
+    {
+      name: 'Lighting',
+      control: lightSwitch,
+      silenced: 'LOT',
+      changed: (s: ReturnType<typeof clockState>) => s.lighting.offTimer.kind === 'unlimited',
+      // A light write gets one try.
+      failure: 'after 1 attempts',
+    },
+    {
+      name: 'Sensor',
+      control: sensorSwitch,
+      silenced: 'SOF',
+      changed: (s: ReturnType<typeof clockState>) => !s.sensor.on,
+      failure: 'after 12 attempts',
+    },
+  ];
+
+  it.each(rows)('$name shows the new position as pending until the clock answers', async (row) => {
+    await openLighting();
+    await until(() => screen.queryByRole('switch', { name: 'Sensor' }) !== null);
+    const before = row.control().checked;
+    faults(sensing.sn, { answerDelayMs: 1500 });
+    fireEvent.click(row.control());
+    expect(row.control().checked).toBe(!before);
+    expectPending(row.control());
+    await advance(1000);
+    expect(row.control().checked).toBe(!before);
+    expectPending(row.control());
+    await until(() => settled(row.control()));
+    expect(row.control().checked).toBe(!before);
+    expect(row.changed(clockState(sensing.sn))).toBe(true);
+  });
+
+  it.each(rows)(
+    '$name on a silent clock stays pending through its tries, then shows the clock’s position and why',
+    async (row) => {
+      await openLighting();
+      await until(() => screen.queryByRole('switch', { name: 'Sensor' }) !== null);
+      const before = row.control().checked;
+      faults(sensing.sn, { silentCommands: [row.silenced] });
+      fireEvent.click(row.control());
+      await advance(1900);
+      expect(row.control().checked).toBe(!before);
+      expectPending(row.control());
+      await until(() => settled(row.control()));
+      expect(row.control().checked).toBe(before);
+      await shows(new RegExp(`BLE receiving timeout occurred: .* ${row.failure}`));
+      expect(row.changed(clockState(sensing.sn))).toBe(false);
+    },
+  );
+});
+
+describe('the light check', () => {
+  it('keeps one check on its way however often the page is covered and uncovered', async () => {
+    await openLighting();
+    await until(() => screen.queryByRole('switch', { name: 'Sensor' }) !== null);
+    faults(sensing.sn, { silentCommands: ['LOT'] });
+    // The first check goes out now and gets no answer for all its tries.
+    await advance(2100);
+    for (let i = 0; i < 3; i++) {
+      go(routes.lightingSchedule({ sn: sensing.sn }).location);
+      await until(() => screen.queryByText('lighting schedule') !== null);
+      go(routes.lighting({ sn: sensing.sn }).location);
+      await until(() => screen.queryByRole('switch', { name: 'Sensor' }) !== null);
+      await advance(2500);
+    }
+    const from = app.writtenTexts().length;
+    fireEvent.click(sensorSwitch());
+    await until(() => sent('SOF').length === 1, 150_000);
+    // Before the switch's write only the rest of that one check goes out, no checks queued behind it.
+    const checks = app.writtenTexts().slice(from, app.writtenTexts().indexOf('4321SOF0'));
+    expect(checks.length).toBeGreaterThan(0);
+    expect(checks.every((text) => text === '4321LOT')).toBe(true);
+    expect(checks.length).toBeLessThanOrEqual(requestAttempts);
+  });
+});
+
+describe('the countdown when the light is switched off', () => {
+  it.each<{ name: string; answers: Record<string, string>; on: boolean }>([
+    { name: 'taken', answers: {}, on: false },
+    { name: 'refused', answers: { LOT0: 'error' }, on: true },
+  ])('$name: stops only once the clock has the light off', async ({ answers, on }) => {
+    await openLighting(sensing, () => tell(sensing.sn, '4321LOT10'));
+    expect(lightSwitch()).toBeChecked();
+    await until(() => countdown() === '00:09:58');
+    faults(sensing.sn, { answerDelayMs: 1500, answerOverrides: answers });
+    fireEvent.click(lightSwitch());
+    await until(() => settled(lightSwitch()));
+    expect(lightSwitch().checked).toBe(on);
+    const shown = countdown();
+    await advance(3000);
+    if (on) expect(countdown()).not.toBe(shown);
+    else expect([shown, countdown()]).toEqual(['00:00:00', '00:00:00']);
+  });
+});
+
+describe('a bar tapped without a change', () => {
+  it.each<{ name: string; mnemonic: string; answers: Record<string, string> }>([
+    { name: 'Brightness', mnemonic: 'SBL', answers: {} },
+    { name: 'Brightness', mnemonic: 'SBL', answers: { SBL: '12' } },
+    { name: 'Delay', mnemonic: 'SDL', answers: {} },
+    { name: 'Delay', mnemonic: 'SDL', answers: { SDL: '5' } },
+  ])('$name read as $answers writes nothing', async ({ name, mnemonic, answers }) => {
+    await openLighting(sensing, () => faults(sensing.sn, { answerOverrides: answers }));
+    await until(() => screen.queryByRole('slider', { name }) !== null);
+    const shown = valueOf(name);
+    tap(name);
+    await advance(1500);
+    expect(valueOf(name)).toBe(shown);
+    expect(sent(mnemonic)).toEqual([]);
+  });
+
+  it('a distance let go where it was writes nothing', async () => {
+    await openLighting(sensing, () => tell(sensing.sn, '4321SDI7'));
+    await until(() => screen.queryByRole('slider', { name: 'Distance' }) !== null);
+    press('Distance', 'End');
+    await advance(1500);
+    expect(valueOf('Distance')).toBe(7);
+    expect(sent('SDI')).toEqual([]);
+  });
+});
+
+describe('a bar on its way to the clock', () => {
+  it.each([
+    { name: 'Brightness', move: () => press('Brightness', 'ArrowRight'), shown: 6 },
+    {
+      name: 'Color Temperature',
+      move: () => fireEvent.change(slider('Color Temperature'), { target: { value: '0' } }),
+      shown: 0,
+    },
+    { name: 'Delay', move: () => press('Delay', 'ArrowRight'), shown: 61 },
+    {
+      name: 'Distance',
+      move: () => fireEvent.change(slider('Distance'), { target: { value: '6' } }),
+      shown: 6,
+    },
+  ])('$name shows the new value with the ring until the clock answers', async ({ name, move, shown }) => {
+    await openLighting();
+    await until(() => screen.queryByRole('slider', { name: 'Delay' }) !== null);
+    faults(sensing.sn, { answerDelayMs: 1500 });
+    move();
+    await advance(600);
+    expect(valueOf(name)).toBe(shown);
+    expect(slider(name)).toHaveAccessibleDescription(saving);
+    await until(() => slider(name).getAttribute('aria-describedby') === null);
+    expect(valueOf(name)).toBe(shown);
+  });
+});
+
+describe('leaving before the writes end', () => {
+  it('the clock gets the last values chosen, and the screen opened again shows them', async () => {
+    await openLighting();
+    await until(() => screen.queryByRole('slider', { name: 'Delay' }) !== null);
+    faults(sensing.sn, { answerDelayMs: 1000 });
+    fireEvent.click(sensorSwitch());
+    press('Brightness', 'ArrowRight');
+    press('Delay', 'End');
+    await advance(300);
+    press('Brightness', 'ArrowRight');
+    const left = app.writtenTexts().length;
+    go(routes.clock({ sn: sensing.sn }).location);
+    await until(() => screen.queryByRole('slider', { name: 'Delay', hidden: true }) === null);
+    go(routes.lighting({ sn: sensing.sn }).location);
+    const since = () => app.writtenTexts().slice(left);
+    await until(
+      () =>
+        screen.queryByRole('slider', { name: 'Delay' }) !== null &&
+        screen.queryByRole('slider', { name: 'Brightness' }) !== null,
+      30_000,
+    );
+    // Opened again, the screen reads the clock only once its writes have ended.
+    const lastWrite = Math.max(...['4321SBL7', '4321SDL200'].map((w) => since().indexOf(w)));
+    expect(lastWrite).toBeGreaterThanOrEqual(0);
+    expect(since().indexOf('4321SLC')).toBeGreaterThan(lastWrite);
+    expect(since().indexOf('4321SDL')).toBeGreaterThan(since().indexOf('4321SDL200'));
+    expect(clockState(sensing.sn).lighting.brightness).toBe(7);
+    expect(clockState(sensing.sn).sensor).toEqual({ on: false, delaySeconds: 200, distance: 4 });
+    expect([valueOf('Brightness'), valueOf('Delay'), sensorSwitch().checked]).toEqual([7, 200, false]);
   });
 });

@@ -8,23 +8,28 @@ import { useContainer, useListen, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator, usePageInfo } from '../../../routing/navigation_context';
 import { routes } from '../../../routing/routes';
+import { useWriteFailureNotice, useWriteState } from '../../clock';
 import type { LightingValues } from '../domain/lighting_values';
-import { countdownStartFor } from '../domain/off_timer';
+import { countdownStartFor, lightIsOn } from '../domain/off_timer';
 
 import { BrightnessControl } from './brightness_control';
 import { ColorTemperatureControl } from './color_temperature_control';
 import { CountdownTimer } from './countdown_timer';
 import { countdownTimerControllerProvider } from './countdown_timer_controller';
-import { lightingPageControllerProvider } from './lighting_page_controller';
+import {
+  lightingKeys,
+  type LightingPageController,
+  lightingPageControllerProvider,
+} from './lighting_page_controller';
 import { SegmentHeader } from './segment_header';
-import { type LightSwitch, useLightSwitch } from './use_light_switch';
+import { useLightCheck } from './use_light_check';
 import { useOffTimerSheet } from './use_off_timer_sheet';
 
 /** The light's switch, off-timer countdown and sheet, colour temperature, brightness and schedule entry. */
 export function LightningSegmentContent({ sn }: { readonly sn: string }) {
   const values = useWatch(lightingPageControllerProvider);
   const container = useContainer();
-  const light = useLightSwitch(usePageInfo()?.isTop ?? true);
+  useLightCheck((usePageInfo()?.isTop ?? true) && values.status === 'data');
   // The countdown lives with the segment, not only with its display.
   useListen(countdownTimerControllerProvider, () => undefined);
   const countdownStarted = useRef(false);
@@ -38,7 +43,13 @@ export function LightningSegmentContent({ sn }: { readonly sn: string }) {
     <AsyncValueWidget
       value={values}
       loadingHeight={200}
-      data={(data) => <LightingControls sn={sn} values={data} light={light} />}
+      data={(data) => (
+        <LightingControls
+          sn={sn}
+          values={data}
+          controller={container.read(lightingPageControllerProvider.notifier)}
+        />
+      )}
     />
   );
 }
@@ -46,25 +57,25 @@ export function LightningSegmentContent({ sn }: { readonly sn: string }) {
 function LightingControls({
   sn,
   values,
-  light,
+  controller,
 }: {
   readonly sn: string;
   readonly values: LightingValues;
-  readonly light: LightSwitch;
+  readonly controller: LightingPageController;
 }) {
   const l = useAppLocalizations();
   const navigator = useAppNavigator();
-  const openSheet = useOffTimerSheet(light.timerAccepted);
+  const openSheet = useOffTimerSheet(controller);
   return (
     <Stack spacing={2}>
-      <SegmentHeader title={l.lightingSegmentTitle} checked={light.on} onChange={light.toggle} />
+      <LightSwitch controller={controller} initialTimer={values.timer} />
       <Stack spacing={2.5} sx={{ width: '100%', maxWidth: 340, alignSelf: 'center' }}>
         <CountdownTimer />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <FilledActionButton text={l.setTimer} onPressed={() => void openSheet()} />
         </Box>
-        <ColorTemperatureControl confirmedColor={values.shownColor} />
-        <BrightnessControl confirmedBrightness={values.shownBrightness} />
+        <ColorTemperatureControl controller={controller} initial={values.color} />
+        <BrightnessControl controller={controller} initial={values.brightness} />
       </Stack>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
         <FilledActionButton
@@ -73,5 +84,35 @@ function LightingControls({
         />
       </Box>
     </Stack>
+  );
+}
+
+/**
+ * The light as the clock has it (the first read, then the light check), or the user's switch on its
+ * way to the clock, held with a ring until the clock answers. Once the clock has the light off, the
+ * countdown has nothing left to count.
+ */
+function LightSwitch({
+  controller,
+  initialTimer,
+}: {
+  readonly controller: LightingPageController;
+  readonly initialTimer: number;
+}) {
+  const l = useAppLocalizations();
+  const container = useContainer();
+  const notice = useWriteFailureNotice();
+  const timer = useWriteState<number>(controller.writes, lightingKeys.timer);
+  const confirmed = timer.confirmed ?? initialTimer;
+  useEffect(() => {
+    if (!lightIsOn(confirmed)) container.read(countdownTimerControllerProvider.notifier).clear();
+  }, [container, confirmed]);
+  return (
+    <SegmentHeader
+      title={l.lightingSegmentTitle}
+      checked={lightIsOn(timer.pending ?? confirmed)}
+      pending={timer.busy}
+      onChange={(on) => void controller.toggleLighting(on).then(notice)}
+    />
   );
 }

@@ -1,23 +1,34 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomSlider } from '../../../common/custom_slider';
 import { FilledActionButton } from '../../../common/filled_action_button';
-import { usePendingValue } from '../../../common/use_pending_value';
+import { usePendingMark } from '../../../common/pending_mark';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
 import { routes } from '../../../routing/routes';
-import { sensorDelaySeconds, type SensorValues } from '../domain/sensor_values';
+import { useWriteFailureNotice, useWriteState } from '../../clock';
+import {
+  sensorDelaySeconds,
+  sensorIsOn,
+  type SensorValues,
+  shownDelay,
+  shownDistance,
+} from '../domain/sensor_values';
 
+import { ControlLabel } from './control_label';
 import { InteractiveSlider } from './interactive_slider/interactive_slider';
 import { steppedValue } from './interactive_slider/slider_geometry';
 import { SegmentHeader } from './segment_header';
-import { sensorPageControllerProvider } from './sensor_page_controller';
-import { useConfirmedWrites } from './use_confirmed_writes';
+import {
+  sensorKeys,
+  type SensorPageController,
+  sensorPageControllerProvider,
+} from './sensor_page_controller';
+import { useBarWrite } from './use_bar_write';
 import { useDebouncer } from './use_debouncer';
 
 /** Delay and distance settle this long before the last value is sent, each on its own. */
@@ -27,27 +38,39 @@ const delayScale = {
   segments: sensorDelaySeconds.max - sensorDelaySeconds.min,
 } as const;
 
+interface SensorControlProps {
+  readonly controller: SensorPageController;
+  readonly values: SensorValues;
+}
+
 /** The presence sensor's switch, delay and distance, and the entry to its schedule. */
 export function SensorSegmentContent({ sn }: { readonly sn: string }) {
   const values = useWatch(sensorPageControllerProvider);
+  const container = useContainer();
   return (
     <AsyncValueWidget
       value={values}
       loadingHeight={200}
-      data={(data) => <SensorControls sn={sn} values={data} />}
+      data={(data) => (
+        <SensorControls
+          sn={sn}
+          values={data}
+          controller={container.read(sensorPageControllerProvider.notifier)}
+        />
+      )}
     />
   );
 }
 
-function SensorControls({ sn, values }: { readonly sn: string; readonly values: SensorValues }) {
+function SensorControls({ sn, ...props }: SensorControlProps & { readonly sn: string }) {
   const l = useAppLocalizations();
   const navigator = useAppNavigator();
   return (
     <Stack spacing={2}>
-      <SensorSwitch values={values} />
+      <SensorSwitch {...props} />
       <Stack spacing={2.5} sx={{ width: '100%' }}>
-        <DelayControl confirmedDelay={values.shownDelay} />
-        <DistanceControl confirmedDistance={values.shownDistance} />
+        <DelayControl {...props} />
+        <DistanceControl {...props} />
       </Stack>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
         <FilledActionButton
@@ -59,40 +82,43 @@ function SensorControls({ sn, values }: { readonly sn: string; readonly values: 
   );
 }
 
-/** Shows the user's change at once, then the state the clock confirmed (the old one if it refused). */
-function SensorSwitch({ values }: { readonly values: SensorValues }) {
+/** Shows the user's change at once, held with a ring, then the state the clock confirmed. */
+function SensorSwitch({ controller, values }: SensorControlProps) {
   const l = useAppLocalizations();
-  const container = useContainer();
-  const { value, pending, track } = usePendingValue(values.isOn);
-  const write = useConfirmedWrites(() => undefined);
-  const change = (on: boolean) =>
-    write(() =>
-      track(on, () => container.read(sensorPageControllerProvider.notifier).setSOFState(on ? 1 : 0)),
-    );
-  return <SegmentHeader title={l.sensorSegmentTitle} checked={value} disabled={pending} onChange={change} />;
+  const notice = useWriteFailureNotice();
+  const status = useWriteState<number>(controller.writes, sensorKeys.status);
+  return (
+    <SegmentHeader
+      title={l.sensorSegmentTitle}
+      checked={sensorIsOn(status.pending ?? status.confirmed ?? values.status)}
+      pending={status.busy}
+      onChange={(on) => void controller.setSOFState(on ? 1 : 0).then(notice)}
+    />
+  );
 }
 
-function DelayControl({ confirmedDelay }: { readonly confirmedDelay: number }) {
+function DelayControl({ controller, values }: SensorControlProps) {
   const l = useAppLocalizations();
-  const container = useContainer();
   const debouncer = useDebouncer(sensorDebounceMs);
-  const [revision, setRevision] = useState(0);
-  const write = useConfirmedWrites(() => setRevision((r) => r + 1));
-  const report = (value: number) =>
-    debouncer.call(() =>
-      write(() => container.read(sensorPageControllerProvider.notifier).setSensorDelay(Math.trunc(value))),
-    );
+  const bar = useBarWrite({
+    writes: controller.writes,
+    key: sensorKeys.delay,
+    initial: values.delay,
+    shownOf: shownDelay,
+    send: (delay) => controller.setSensorDelay(delay),
+  });
+  const mark = usePendingMark(bar.pending);
+  const report = (value: number) => debouncer.call(() => bar.commit(Math.trunc(value)));
   const seconds = (value: number) => `${value} ${l.secondsUnit}`;
   return (
     <Box>
-      <Typography variant="labelLarge" component="p" sx={{ m: 0, mb: 1 }}>
-        {l.sensorDelay}
-      </Typography>
+      <ControlLabel text={l.sensorDelay} ring={mark.ring} />
       <InteractiveSlider
-        key={revision}
+        key={bar.revision}
         {...delayScale}
         label={l.sensorDelay}
-        initialProgress={(confirmedDelay - delayScale.min) / delayScale.segments}
+        describedBy={mark.describedBy}
+        initialProgress={(bar.shown - delayScale.min) / delayScale.segments}
         valueText={seconds}
         valueLabel={(progress, onFill) => (
           <Typography component="span" sx={{ fontWeight: 700, color: onFill ? '#fff' : '#333333' }}>
@@ -106,22 +132,25 @@ function DelayControl({ confirmedDelay }: { readonly confirmedDelay: number }) {
   );
 }
 
-function DistanceControl({ confirmedDistance }: { readonly confirmedDistance: number }) {
+function DistanceControl({ controller, values }: SensorControlProps) {
   const l = useAppLocalizations();
-  const container = useContainer();
   const debouncer = useDebouncer(sensorDebounceMs);
-  const [revision, setRevision] = useState(0);
-  const write = useConfirmedWrites(() => setRevision((r) => r + 1));
-  const release = (value: number) =>
-    debouncer.call(() =>
-      write(() => container.read(sensorPageControllerProvider.notifier).setSensorDistance(Math.trunc(value))),
-    );
+  const bar = useBarWrite({
+    writes: controller.writes,
+    key: sensorKeys.distance,
+    initial: values.distance,
+    shownOf: shownDistance,
+    send: (distance) => controller.setSensorDistance(distance),
+  });
+  const mark = usePendingMark(bar.pending);
+  const release = (value: number) => debouncer.call(() => bar.commit(Math.trunc(value)));
   return (
     <CustomSlider
-      key={revision}
-      initialValue={confirmedDistance}
+      key={bar.revision}
+      initialValue={bar.shown}
       onRelease={release}
       label={l.sensorDistance}
+      mark={mark}
       minCaption={l.distanceNear}
       maxCaption={l.distanceFar}
     />

@@ -5,37 +5,34 @@ import { useContainer } from '../../../container/react';
 import { errorText } from '../../../exceptions/app_exception';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { devLogger } from '../../../utils/dev_logger';
-import { showErrorSnackBar } from '../../../utils/snack_bars';
+import { useWriteFailureNotice } from '../../clock';
 import { lightTimerPreferenceProvider } from '../data/light_timer_preference';
 import { offTimerMinutes } from '../domain/off_timer';
 
 import { countdownTimerControllerProvider } from './countdown_timer_controller';
-import { lightingPageControllerProvider } from './lighting_page_controller';
+import type { LightingPageController } from './lighting_page_controller';
 
 /**
  * Opens the off-timer sheet at the minutes last confirmed. Confirmed minutes are remembered for the
- * next time whatever the clock says; the countdown starts only once the clock accepted them.
+ * next time whatever the clock says; the countdown starts only once the clock took them.
  */
-export function useOffTimerSheet(onAccepted: () => void): () => Promise<void> {
+export function useOffTimerSheet(controller: LightingPageController): () => Promise<void> {
   const l = useAppLocalizations();
   const container = useContainer();
   const host = useModalHost();
   const mounted = useMounted();
+  const notice = useWriteFailureNotice();
 
   const confirm = async (minutes: number) => {
     const preference = container.read(lightTimerPreferenceProvider);
     const remembered = preference.remember(minutes).catch((error: unknown) => {
       devLogger.error(`The off-timer minutes were not remembered: ${errorText(error)}`);
     });
-    const outcome = await container.read(lightingPageControllerProvider.notifier).setLightingTimer(minutes);
+    const outcome = await controller.setLightingTimer(minutes);
     await remembered;
-    if (!mounted()) return;
-    if (outcome.status === 'error') {
-      showErrorSnackBar(host, errorText(outcome.error));
-      return;
-    }
-    container.read(countdownTimerControllerProvider.notifier).startTimer(minutes * 60);
-    onAccepted();
+    notice(outcome);
+    if (mounted() && outcome.status === 'confirmed')
+      container.read(countdownTimerControllerProvider.notifier).startTimer(minutes * 60);
   };
 
   return async () => {

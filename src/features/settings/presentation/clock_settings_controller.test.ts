@@ -4,6 +4,7 @@ import { AsyncValue } from '../../../container/container';
 import { DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { until } from '../../../testing/fake_time_testing';
+import type { WriteOutcome } from '../../clock';
 import type { ClockSettingsValues } from '../../clock/domain/clock_settings';
 
 import { clockSettingsControllerProvider } from './clock_settings_controller';
@@ -50,29 +51,40 @@ describe('settings screen state', () => {
     { value: false, write: '4821SBS0', key: 'sbs' },
     { value: false, write: '4821LOF0', key: 'lof' },
   ] as const)(
-    'setSwitch($key, $value) writes $write and, after the answer, changes only "$key"',
+    'setSwitch($key, $value) writes $write: pending until the answer, then confirmed for "$key" only',
     async ({ value, write, key }) => {
-      const { states, current, controller } = await settingsScreen();
+      const { states, controller } = await settingsScreen();
+      const writes = controller.writes!;
       const before = app.writtenTexts().length;
       const seen = states.length;
-      void controller.setSwitch(key, value);
-      await until(() => states.length > seen);
+      let outcome: WriteOutcome | null = null;
+      void controller.setSwitch(key, value).then((settled) => (outcome = settled));
+      await until(() => writes.state(`setting/${key}`).busy);
+      expect(writes.state(`setting/${key}`)).toEqual({ pending: value, confirmed: true, busy: true });
+      await until(() => outcome !== null);
+      expect(outcome).toEqual({ status: 'confirmed' });
       expect(app.writtenTexts().slice(before)).toEqual([write]);
-      expect(valuesOf(current())).toEqual({ ...shown, [key]: value });
-      // No loading state and no optimistic change: one new state, after the clock answered.
-      expect(states.length).toBe(seen + 1);
+      expect(writes.state(`setting/${key}`)).toEqual({ pending: undefined, confirmed: value, busy: false });
+      for (const other of (['lof', 'buz', 'sbs', 'act'] as const).filter((k) => k !== key))
+        expect(writes.state(`setting/${other}`).confirmed).toBe(shown[other]);
+      // What the screen read stays as read: the switch follows its key's writes.
+      expect(states.length).toBe(seen);
     },
   );
 
-  it('a refused change keeps what the clock confirmed and hands the failure back', async () => {
+  it('a refused change keeps what the clock confirmed and hands the refusal back', async () => {
     const { states, current, controller } = await settingsScreen();
     app.radio.setFaults(lit.sn, { answerOverrides: { BUZ: 'error' } });
     const seen = states.length;
-    let outcome: AsyncValue<void> | null = null;
+    let outcome: WriteOutcome | null = null;
     void controller.setSwitch('buz', false).then((settled) => (outcome = settled));
     await until(() => outcome !== null);
-    const failure = outcome as AsyncValue<void> | null;
-    expect(failure?.status === 'error' && failure.error).toEqual(new DeviceUnsupportedCommandError('BUZ'));
+    expect(outcome).toEqual({ status: 'refused', error: new DeviceUnsupportedCommandError('BUZ') });
+    expect(controller.writes?.state('setting/buz')).toEqual({
+      pending: undefined,
+      confirmed: true,
+      busy: false,
+    });
     expect(states.length).toBe(seen);
     expect(valuesOf(current())).toEqual(shown);
   });

@@ -7,9 +7,7 @@ import { ClockIcon, ClockIcons } from '../../../common/clock_icons';
 import { ConfirmDeleteDialog } from '../../../common/confirm_delete_dialog';
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useModalHost } from '../../../common/modal_host';
-import { useMounted } from '../../../common/use_mounted';
 import { useContainer, useWatch } from '../../../container/react';
-import { errorText } from '../../../exceptions/app_exception';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
 import type { AppLocalizations } from '../../../localization/app_localizations';
@@ -17,12 +15,16 @@ import { useAppLocalizations } from '../../../localization/app_localizations_con
 import { useAppNavigator } from '../../../routing/navigation_context';
 import { routes } from '../../../routing/routes';
 import { serviceEntryUnlockedProvider } from '../../../routing/service_entry';
-import { showErrorSnackBar } from '../../../utils/snack_bars';
 import type { Clock } from '../../clock';
 import type { ClockSettings, ClockSwitchKey } from '../../clock';
 import { clocksRepositoryProvider } from '../../clock';
-import { StoredClockBody } from '../../clock';
-import { clockSettingsControllerProvider } from './clock_settings_controller';
+import { StoredClockBody, useWriteFailureNotice, useWriteState } from '../../clock';
+
+import {
+  type ClockSettingsController,
+  clockSettingsControllerProvider,
+  settingKey,
+} from './clock_settings_controller';
 
 import { Chevron, SettingsRow, SwitchRow, TrailingText } from './settings_rows';
 
@@ -66,31 +68,13 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
   const container = useContainer();
   const navigator = useAppNavigator();
   const host = useModalHost();
-  const [pending, setPending] = useState<ClockSwitchKey | null>(null);
-  const mounted = useMounted();
   const serviceUnlocked = useWatch(serviceEntryUnlockedProvider);
+  const controller = container.read(clockSettingsControllerProvider.notifier);
 
   const switchRow = (spec: SwitchSpec): ReactElement | null => {
-    const value = settings[spec.key];
-    if (value === null || (spec.needsLighting && !clock.hasLighting)) return null;
-    const change = async (next: boolean) => {
-      setPending(spec.key);
-      const outcome = await container
-        .read(clockSettingsControllerProvider.notifier)
-        .setSwitch(spec.key, next);
-      if (!mounted()) return;
-      setPending(null);
-      // The switch stays where the clock has it; the snack bar says why.
-      if (outcome.status === 'error') showErrorSnackBar(host, errorText(outcome.error));
-    };
-    return (
-      <SwitchRow
-        title={spec.title(l)}
-        checked={value}
-        pending={pending !== null}
-        onChange={(next) => void change(next)}
-      />
-    );
+    const read = settings[spec.key];
+    if (read === null || (spec.needsLighting && !clock.hasLighting)) return null;
+    return <SettingSwitch key={spec.key} spec={spec} controller={controller} read={read} />;
   };
 
   const rows: ReactElement[] = [
@@ -145,6 +129,32 @@ function SettingsRows({ clock, settings }: { readonly clock: Clock; readonly set
     <List disablePadding sx={{ '& > li': { borderBottom: 1, borderColor: 'divider' } }}>
       {rows}
     </List>
+  );
+}
+
+/**
+ * One switch: the user's change at once, held with a ring until the clock answers, then what the
+ * clock took; a refused or unanswered change is said in the snack bar and the switch goes back.
+ */
+function SettingSwitch({
+  spec,
+  controller,
+  read,
+}: {
+  readonly spec: SwitchSpec;
+  readonly controller: ClockSettingsController;
+  readonly read: boolean;
+}) {
+  const l = useAppLocalizations();
+  const notice = useWriteFailureNotice();
+  const state = useWriteState<boolean>(controller.writes, settingKey(spec.key));
+  return (
+    <SwitchRow
+      title={spec.title(l)}
+      checked={state.pending ?? state.confirmed ?? read}
+      pending={state.busy}
+      onChange={(next) => void controller.setSwitch(spec.key, next).then(notice)}
+    />
   );
 }
 

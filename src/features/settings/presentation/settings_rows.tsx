@@ -7,6 +7,8 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
+import { usePendingMark } from '../../../common/pending_mark';
+
 const titleProps = { primary: { variant: 'titleMedium' as const, component: 'span' as const } };
 
 /** A row with a title and something at its right end; a button when it has an action. */
@@ -50,7 +52,7 @@ export function TrailingText({ children }: { readonly children: ReactNode }) {
 
 export const Chevron = () => <ChevronRightIcon sx={{ color: 'text.secondary' }} />;
 
-/** A switch row: black track when on, white thumb. */
+/** A switch row: black track when on, white thumb; held with a ring beside it while its change is pending. */
 export function SwitchRow({
   title,
   checked,
@@ -62,15 +64,17 @@ export function SwitchRow({
   readonly pending: boolean;
   readonly onChange: (value: boolean) => void;
 }) {
+  const mark = usePendingMark(pending);
   return (
     <ListItem sx={{ minHeight: 56 }}>
       <ListItemText primary={title} slotProps={titleProps} />
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {mark.ring}
         <Switch
           checked={checked}
           disabled={pending}
           onChange={(_, value) => onChange(value)}
-          slotProps={{ input: { 'aria-label': title } }}
+          slotProps={{ input: { 'aria-label': title, 'aria-describedby': mark.describedBy } }}
           sx={{
             '& .MuiSwitch-thumb': { bgcolor: 'common.white' },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: 'common.black', opacity: 1 },

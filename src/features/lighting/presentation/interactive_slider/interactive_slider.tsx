@@ -25,6 +25,8 @@ export interface InteractiveSliderProps extends SliderScale {
   /** Where the bar starts, 0 … 1; taken once, when the slider is first shown. */
   readonly initialProgress: number;
   readonly label: string;
+  /** The id of what describes the bar besides its value (the ring of a change on its way). */
+  readonly describedBy?: string;
   readonly leadingIcon?: ReactNode;
   readonly trailingIcon?: ReactNode;
   /** Drawn at the right end from the current progress, in place of a trailing icon. */
@@ -101,6 +103,7 @@ export function InteractiveSlider(props: InteractiveSliderProps) {
         role="slider"
         tabIndex={0}
         aria-label={label}
+        aria-describedby={props.describedBy}
         aria-valuemin={props.min}
         aria-valuemax={props.max}
         aria-valuenow={value}
