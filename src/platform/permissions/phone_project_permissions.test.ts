@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 
 import { describe, expect, it } from 'vitest';
 
 // The committed phone projects must ask for what the BLE plugin needs, and for no location on
-// Android 12 and newer (the scan is declared never to derive one).
+// Android 12 and newer (the scan is declared never to derive one), and must find their plugins in
+// whatever folder the project is checked out.
 // Vitest runs from the project's folder.
 const read = (path: string) => readFileSync(join(process.cwd(), path), 'utf8');
 const androidNs = 'http://schemas.android.com/apk/res/android';
@@ -77,5 +78,46 @@ describe('the iOS project', () => {
       expect(project).toMatch(new RegExp(`knownRegions = \\([^)]*\\b${language},`, 's'));
     }
     expect(project).toContain('/* InfoPlist.strings in Resources */,');
+  });
+});
+
+// Build outputs and fetched dependencies, not part of the committed projects.
+const notProjectFolders = new Set(['build', 'Pods', 'DerivedData', 'node_modules']);
+
+/** Every file of a phone project, its paths from the project's folder. */
+function projectFiles(folder: string): string[] {
+  return readdirSync(join(process.cwd(), folder), { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isFile()) return [path];
+    return entry.isDirectory() && !entry.name.startsWith('.') && !notProjectFolders.has(entry.name)
+      ? projectFiles(path)
+      : [];
+  });
+}
+
+/** Each quoted path into the installed packages, with the file that names it. */
+function packagePaths(): { file: string; path: string }[] {
+  return ['android', 'ios']
+    .flatMap(projectFiles)
+    .flatMap((file) =>
+      [...read(file).matchAll(/(["'])([^"'\n]*node_modules[^"'\n]*)\1/gu)].map((m) => ({ file, path: m[2] })),
+    );
+}
+
+describe('the phone projects', () => {
+  const named = packagePaths();
+
+  it('list their plugins in both projects', () => {
+    const files = new Set(named.map((n) => n.file));
+    expect(files).toContain(join('android', 'capacitor.settings.gradle'));
+    expect(files).toContain(join('ios', 'App', 'CapApp-SPM', 'Package.swift'));
+  });
+
+  // The CLI writes these paths relative to the file naming them; one that leaves the checkout
+  // works only where the checkout's folder and its neighbours happen to match.
+  it.each(named)('$file names $path inside the checkout, where it exists', ({ file, path }) => {
+    const target = resolve(process.cwd(), dirname(file), path);
+    expect(relative(process.cwd(), target).split(sep)[0]).toBe('node_modules');
+    expect(existsSync(target)).toBe(true);
   });
 });
