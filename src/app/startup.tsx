@@ -6,6 +6,7 @@ import { ContainerScope } from '../container/react';
 import { AsyncErrorLogger } from '../exceptions/async_error_logger';
 import { registerErrorHandlers } from '../exceptions/error_hooks';
 import { errorLoggerProvider } from '../exceptions/error_logger';
+import { connectedClockSessionsProvider } from '../features/clock';
 import { type AppUpdatePort, appUpdatePortProvider, noAppUpdate } from '../platform/app_update/app_update';
 import { routeScreensProvider } from '../routing/router';
 import { StateLogger } from '../utils/state_logger';
@@ -13,6 +14,7 @@ import { StateLogger } from '../utils/state_logger';
 import { appScreens } from './app_screens';
 import { guardFactsFromLink } from './guard_facts_from_link';
 import { chooseRadio, radioOverrides, type RadioChoice } from './radio_choice';
+import { sessionStartHooks } from './session_start_hooks';
 import { StartupFailurePage } from './startup_failure_page';
 
 export interface StartupSteps {
@@ -40,6 +42,7 @@ export async function startApp(steps: StartupSteps): Promise<Container> {
     overrides: [
       ...radioOverrides(radio),
       ...guardFactsFromLink,
+      ...sessionStartHooks,
       overrideWithValue(routeScreensProvider, appScreens),
       overrideWithValue(appUpdatePortProvider, appUpdate),
     ],
@@ -53,6 +56,9 @@ export async function startApp(steps: StartupSteps): Promise<Container> {
     render(<StartupFailurePage error={error} />);
     throw error;
   }
+  // Sessions are made as links come up, so a newly connected clock gets what the features do at
+  // the start of its session even before a screen talks to it.
+  void container.read(connectedClockSessionsProvider.future);
   void lockPortrait();
   render(
     <StrictMode>

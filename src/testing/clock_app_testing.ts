@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 
 import { guardFactsFromLink } from '../app/guard_facts_from_link';
+import { sessionStartHooks } from '../app/session_start_hooks';
 import {
   AsyncValue,
   overrideWithValue,
@@ -10,6 +11,7 @@ import {
   type ProviderObserver,
 } from '../container/container';
 import { createTestContainer } from '../container/testing';
+import { calibrationModeMarksKey } from '../features/calibration/data/calibration_mode_marks';
 import { clocksRepositoryProvider } from '../features/clock/data/clock_providers';
 import type { ClocksRepository } from '../features/clock/data/clocks_repository';
 import { Clock } from '../features/clock/domain/clock';
@@ -25,6 +27,7 @@ import { bleClockSearchItemControllerProvider } from '../features/search/present
 import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../link/ble_providers';
 import { bluetoothPermissionsPortProvider } from '../link/check_permissions_provider';
 import { SimulatedBluetoothPermissions } from '../platform/permissions/simulated_bluetooth_permissions';
+import { preferences } from '../platform/preferences';
 import { launchLocationProvider, routerProvider, routeScreensProvider } from '../routing/router';
 import type { ScreenTable } from '../routing/screens';
 import type { VirtualClockConfig } from '../simulator/clock_state';
@@ -77,6 +80,7 @@ export class ClockApp {
         overrideWithValue(bleServiceProvider, this.radio),
         overrideWithValue(bluetoothPermissionsPortProvider, new SimulatedBluetoothPermissions(this.radio)),
         ...guardFactsFromLink,
+        ...sessionStartHooks,
         overrideWithValue(launchLocationProvider, '/home'),
         overrideWithValue(routeScreensProvider, screens),
         ...overrides,
@@ -146,6 +150,8 @@ export class ClockApp {
     vi.useRealTimers();
     await deleteRawDatabase('default');
     await deleteRawDatabase('keys');
+    // A clock left in calibration mode is remembered across reloads, not across tests.
+    await preferences.remove(calibrationModeMarksKey);
   }
 }
 

@@ -4,7 +4,9 @@ export {
   clockProvider,
   clocksRepositoryProvider,
   connectedClockSessionsProvider,
+  sessionStartHooksProvider,
 } from './data/clock_providers';
+export type { SessionStartHook } from './data/connected_clock_sessions';
 export { ClocksRepository } from './data/clocks_repository';
 export type { ConnectedClock } from './data/connected_clock';
 export { Clock } from './domain/clock';

@@ -16,6 +16,7 @@ export interface CalibrationTexts {
   readonly calibrationNoAnswer: string;
   readonly calibrationRefused: string;
   readonly calibrationStartFailed: string;
+  readonly calibrationStartUnconfirmed: string;
 }
 
 export const calibrationTextsEn: CalibrationTexts = {
@@ -35,6 +36,8 @@ export const calibrationTextsEn: CalibrationTexts = {
   calibrationNoAnswer: 'The clock did not answer. Try again.',
   calibrationRefused: 'The clock did not take the command. Try again.',
   calibrationStartFailed: 'The clock did not switch to calibration mode. Go back and open calibration again.',
+  calibrationStartUnconfirmed:
+    'The clock did not confirm calibration mode. Go back and open calibration again.',
 };
 
 export const calibrationTextsRu: CalibrationTexts = {
@@ -54,4 +57,6 @@ export const calibrationTextsRu: CalibrationTexts = {
   calibrationNoAnswer: 'Часы не ответили. Попробуйте ещё раз.',
   calibrationRefused: 'Часы не приняли команду. Попробуйте ещё раз.',
   calibrationStartFailed: 'Часы не перешли в режим калибровки. Вернитесь назад и снова откройте калибровку.',
+  calibrationStartUnconfirmed:
+    'Часы не подтвердили режим калибровки. Вернитесь назад и снова откройте калибровку.',
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { BLEReceiveTimeoutException, DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
+import { bleDeviceConnectorServiceProvider, notConnectedMessage } from '../../../link';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { TestErrorLog } from '../../../testing/error_log_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
@@ -147,9 +148,31 @@ describe('stepping a hand', () => {
   });
 });
 
+describe('the link it sends on', () => {
+  it('is the one calibration mode was entered on: after a reconnect during the lead-in, no GMK goes out', async () => {
+    const clock = await app.connectStored(octa24, octa24.password);
+    const mode = app.record(startCalibrationProvider(clock.sn));
+    await until(() => mode.at(-1)!.value.status === 'data');
+    const connector = app.container.read(bleDeviceConnectorServiceProvider);
+    await settle(connector.disconnect());
+    let up = false;
+    void connector.connect(clock.deviceId, (connected) => (up = connected));
+    await until(() => up);
+
+    const states = app.record(calibrationControllerProvider(clock.clockType));
+    const controller = app.container.read(calibrationControllerProvider(clock.clockType).notifier);
+    await settle(controller.selectModuleAtIndex(bottomLeft24));
+    expect(app.writtenTexts().filter((text) => text.includes('GMK'))).toEqual([]);
+    expect(states.at(-1)!.value.failure?.error).toEqual(new Error(notConnectedMessage));
+    expect(controller.selectedModule).toBeNull();
+  });
+});
+
 describe('leaving', () => {
   it('puts the selected module back to rest and leaves the fixed table untouched', async () => {
     const clock = await app.connectStored(octa24, octa24.password);
+    const mode = app.record(startCalibrationProvider(clock.sn));
+    await until(() => mode.at(-1)!.value.status === 'data');
     const modules = app.record(modulesControllerProvider(clock.clockType));
     const stopListening = app.container.listen(
       calibrationControllerProvider(clock.clockType),

@@ -1,5 +1,6 @@
 import { family, Notifier, notifierProvider } from '../../../container/container';
-import { connectedClock, type ClockType } from '../../clock';
+import { ClockNotFoundException } from '../../../exceptions/app_exception';
+import type { ClockType } from '../../clock';
 import {
   type HandType,
   type Module,
@@ -7,7 +8,8 @@ import {
   type ModulesController,
   modulesControllerProvider,
 } from '../../module';
-import { CalibrationGroup } from '../data/calibration_group';
+import { calibrationModeSwitchProvider } from '../application/calibration_mode';
+import type { CalibrationGroup } from '../data/calibration_group';
 import type { RotateDirection } from '../domain/rotate_direction';
 
 import { CalibrationFailure, CalibrationState } from './calibration_state';
@@ -30,9 +32,11 @@ export class CalibrationController extends Notifier<CalibrationState> {
     this.ref.listen(modulesProvider, () => undefined);
     const modules = this.ref.read(modulesProvider.notifier);
     this.#modules = modules;
-    // Taken once, when the board opens: every step of this opening goes to that link or fails.
-    const group = connectedClock(this.ref).then((session) => new CalibrationGroup(session));
-    // Not taking it is each command's failure, put into the state when that command is sent.
+    // The link the clock was put into calibration mode on: after a reconnect during the lead-in,
+    // steps fail instead of reaching a clock in normal mode.
+    const stay = this.ref.read(calibrationModeSwitchProvider).current;
+    const group = stay === null ? Promise.reject(new ClockNotFoundException()) : Promise.resolve(stay.group);
+    // Not having it is each command's failure, put into the state when that command is sent.
     group.catch(() => undefined);
     this.#group = group;
     // The next visit starts with no module selected.

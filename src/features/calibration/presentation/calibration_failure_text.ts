@@ -15,3 +15,10 @@ export function calibrationFailureText(error: unknown, l: AppLocalizations): str
     (error instanceof Error && error.message === notConnectedMessage);
   return unanswered ? l.calibrationNoAnswer : l.calibrationRefused;
 }
+
+/** Why the clock may not be in calibration mode: it refused "STP", or no answer to it came back. */
+export function calibrationStartFailureText(error: unknown, l: AppLocalizations): string {
+  return error instanceof BLEReceiveTimeoutException
+    ? l.calibrationStartUnconfirmed
+    : l.calibrationStartFailed;
+}

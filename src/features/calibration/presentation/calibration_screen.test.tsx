@@ -94,12 +94,24 @@ describe('the lead-in', () => {
     expect(calibration().active).toBe(false);
   });
 
-  it('a clock that never answers STP is said to have stayed out of calibration mode', async () => {
-    app.radio.setFaults(octa24.sn, { silentCommands: ['STP'] });
+  it.each([
+    {
+      case: 'lost every answer to STP',
+      fault: { loseAnswers: 12 },
+      message: 'The clock did not confirm calibration mode. Go back and open calibration again.',
+      stps: 12,
+    },
+    {
+      case: 'refused STP',
+      fault: { answerOverrides: { STP: 'error' } },
+      message: 'The clock did not switch to calibration mode. Go back and open calibration again.',
+      stps: 1,
+    },
+  ])('a clock that $case is said so', async ({ fault, message, stps }) => {
+    app.radio.setFaults(octa24.sn, fault);
     await openCalibration();
-    const failed = 'The clock did not switch to calibration mode. Go back and open calibration again.';
-    await until(() => screen.queryByText(failed) !== null, 30_000);
-    expect(app.writtenTexts().filter((t) => t === '2468STP')).toHaveLength(12);
+    await until(() => screen.queryByText(message) !== null, 30_000);
+    expect(app.writtenTexts().filter((t) => t === '2468STP')).toHaveLength(stps);
   });
 });
 

@@ -9,6 +9,7 @@ import { type Clock, StoredClockBody } from '../../clock';
 import { startCalibrationProvider } from '../application/calibration_mode';
 
 import { CalibrationContent } from './calibration_content';
+import { calibrationStartFailureText } from './calibration_failure_text';
 import { useCalibrationLeadIn } from './calibration_lead_in';
 import { CountdownDisplay } from './countdown_display';
 
@@ -28,7 +29,7 @@ function CalibrationDetails({ clock }: { readonly clock: Clock }) {
   const l = useAppLocalizations();
   const host = useModalHost();
   useListen(startCalibrationProvider(clock.sn), (_, next) => {
-    if (next.status === 'error') showErrorSnackBar(host, l.calibrationStartFailed);
+    if (next.status === 'error') showErrorSnackBar(host, calibrationStartFailureText(next.error, l));
   });
   const { secondsLeft, over } = useCalibrationLeadIn();
   return over ? <CalibrationContent clock={clock} /> : <CountdownDisplay secondsLeft={secondsLeft} />;

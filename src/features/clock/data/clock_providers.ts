@@ -1,13 +1,14 @@
 import { from, switchMap } from 'rxjs';
 
-import { family, futureProvider, type Ref, streamProvider } from '../../../container/container';
+import { family, futureProvider, provider, type Ref, streamProvider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
+import { devLogger } from '../../../utils/dev_logger';
 import type { Clock } from '../domain/clock';
 import { ClockStore } from './clock_store';
 import { ClocksRepository } from './clocks_repository';
 import type { ConnectedClock } from './connected_clock';
-import { ConnectedClockSessions } from './connected_clock_sessions';
+import { ConnectedClockSessions, type SessionStartHook } from './connected_clock_sessions';
 
 /** The opened clock store, for the life of the app; closed when the container goes. */
 export const clockStoreProvider = futureProvider<ClockStore>(
@@ -31,11 +32,26 @@ export const clocksRepositoryProvider = futureProvider<ClocksRepository>(
   { name: 'clocksRepositoryProvider' },
 );
 
+/**
+ * What other features do on a clock as soon as its link is up (the app's composition root fills it
+ * in): the clock feature knows none of them.
+ */
+export const sessionStartHooksProvider = provider<readonly SessionStartHook[]>(() => [], {
+  name: 'sessionStartHooksProvider',
+  keepAlive: true,
+});
+
 /** The session of whichever clock is connected; one per link, for the life of the app. */
 export const connectedClockSessionsProvider = futureProvider<ConnectedClockSessions>(
   async (ref) => {
     const connector = ref.watch(bleDeviceConnectorServiceProvider);
-    const sessions = new ConnectedClockSessions(connector, await ref.watch(clocksRepositoryProvider.future));
+    const hooks = ref.read(sessionStartHooksProvider);
+    const sessions = new ConnectedClockSessions(
+      connector,
+      await ref.watch(clocksRepositoryProvider.future),
+      devLogger,
+      hooks,
+    );
     ref.onDispose(() => sessions.dispose());
     return sessions;
   },

@@ -6,6 +6,9 @@ import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 
 import { ConnectedClock, type ClockRecordSource } from './connected_clock';
 
+/** Told of every session as its link comes up, before any screen can send on it. */
+export type SessionStartHook = (session: ConnectedClock) => void;
+
 /** Makes one `ConnectedClock` for each link that comes up, and ends it when the link goes. */
 export class ConnectedClockSessions {
   #current: ConnectedClock | null = null;
@@ -15,10 +18,13 @@ export class ConnectedClockSessions {
     connector: BleDeviceConnectorService,
     records: ClockRecordSource,
     logger: DevLogger = devLogger,
+    onStart: readonly SessionStartHook[] = [],
   ) {
     this.#channels = connector.channels().subscribe((channel) => {
       this.#current?.dispose();
       this.#current = channel === null ? null : new ConnectedClock(channel, records, logger);
+      const session = this.#current;
+      if (session !== null) for (const hook of onStart) hook(session);
     });
   }
 
