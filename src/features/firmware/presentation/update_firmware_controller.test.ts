@@ -117,6 +117,24 @@ describe('UpdateFirmwareController', () => {
     expect(app.writtenTexts().at(-1)).toBe('4321INFO');
   });
 
+  it('ignores a second start while an update runs: one download, one HEAD, one install', async () => {
+    server.publish({ version: 107, chunkCount: 3 });
+    await connectedApp();
+    app.radio.transcript.clear();
+    const changes = app.record(updateFirmwareControllerProvider);
+    await until(() => changes.at(-1)?.value.status === 'data');
+    const controller = app.container.read(updateFirmwareControllerProvider.notifier);
+    const firmware = AsyncValue.requireValue(offered(107));
+    const first = controller.updateFirmware(firmware);
+    const second = controller.updateFirmware(firmware);
+    let done = false;
+    void Promise.all([first, second]).finally(() => (done = true));
+    await until(() => done, 120_000);
+    expect(server.imageRequests()).toBe(1);
+    expect(app.writtenTexts().filter((text) => text.startsWith('HEAD'))).toEqual(['HEAD3']);
+    expect(changes.at(-1)?.value).toEqual(AsyncValue.data({ step: 'installed', version: 107 }));
+  });
+
   it('says the clock did not come back when it stays away for a minute', async () => {
     server.publish({ version: 107, chunkCount: 3 });
     await connectedApp();

@@ -14,6 +14,9 @@ import { UpdateStage } from '../domain/firmware_update_state_update';
  * answer says the new firmware is installed.
  */
 export class UpdateFirmwareController extends AsyncNotifier<UpdateStage> {
+  /** One update at a time: a second tap or call while one runs would download and send twice. */
+  #running = false;
+
   async build(): Promise<UpdateStage> {
     // A download or upload under way stops when its repository goes: they live as long as the update.
     this.ref.listen(httpFirmwareRepositoryProvider, () => undefined);
@@ -28,7 +31,8 @@ export class UpdateFirmwareController extends AsyncNotifier<UpdateStage> {
   }
 
   async updateFirmware(firmware: Firmware): Promise<void> {
-    if (!this.#show(AsyncValue.loading())) return;
+    if (this.#running || !this.#show(AsyncValue.loading())) return;
+    this.#running = true;
     const running = this.ref.read(firmwareInstallRunningProvider.notifier);
     running.state = true;
     try {
@@ -51,6 +55,7 @@ export class UpdateFirmwareController extends AsyncNotifier<UpdateStage> {
     } catch (error) {
       this.#show(AsyncValue.error(error));
     } finally {
+      this.#running = false;
       running.state = false;
     }
   }
