@@ -16,6 +16,11 @@ export class FirmwareGroup {
     return this.session.deviceId;
   }
 
+  /** Whether the link this group was taken on has gone. */
+  get linkLost(): boolean {
+    return this.session.channel.closed;
+  }
+
   /** HEAD with the number of chunks; the firmware receiver takes it without a password. */
   async announce(chunkCount: number): Promise<void> {
     await this.session.send(FirmwareCommands.head, chunkCount, { password: '' });
