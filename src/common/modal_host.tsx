@@ -35,7 +35,8 @@ export class ModalHost {
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
-  show<T>(render: ModalRender<T>): Promise<T | undefined> {
+  /** `signal` closes the modal without an answer when it aborts (its page went). */
+  show<T>(render: ModalRender<T>, options: { readonly signal?: AbortSignal } = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const close = (result?: unknown) => {
@@ -48,6 +49,8 @@ export class ModalHost {
       this.update({
         modals: [...this.state.modals, { id, render: render as ModalRender<never>, open: true, close }],
       });
+      if (options.signal?.aborted === true) close();
+      else options.signal?.addEventListener('abort', () => close(), { once: true });
     });
   }
 

@@ -10,8 +10,8 @@ export type ChunkFaultAction =
   | { readonly kind: 'drop' };
 
 /**
- * The fault for this write when it is a frame of a chunk with a fault; a "retry" count is used up
- * (the chunk is received normally once it runs out).
+ * The fault for this write when it is a frame of a chunk with a fault; a "retry" count or a list
+ * of answers is used up (the chunk is received normally once it runs out).
  */
 export function takeChunkFault(
   faults: ClockFaults,
@@ -27,6 +27,14 @@ export function takeChunkFault(
   if (fault === 'refuse') return { action: { kind: 'answer', text: errorAnswer }, rest: faults };
   if (fault === 'silent') return { action: { kind: 'silent' }, rest: faults };
   if (fault === 'drop') return { action: { kind: 'drop' }, rest: withChunkFault(faults, chunk, undefined) };
+  if ('answers' in fault) {
+    const [text, ...later] = fault.answers;
+    if (text === undefined) return none;
+    return {
+      action: { kind: 'answer', text },
+      rest: withChunkFault(faults, chunk, later.length > 0 ? { answers: later } : undefined),
+    };
+  }
   if (fault.retry <= 0) return none;
   const left = fault.retry - 1;
   return {

@@ -37,10 +37,12 @@ export interface ClockFaults {
 export type TriggerSlotFault = 'silent' | 'error';
 
 /**
- * `{ retry: n }`: "retry" to the next n frames of the chunk; `'refuse'`: "error" to every frame of it;
- * `'silent'`: no answer to it; `'drop'`: the link drops when it arrives (once).
+ * `{ retry: n }`: "retry" to the next n frames of the chunk; `{ answers }`: these texts, in order, to
+ * its next frames (a clock's other complaints: "fail", "crc"); `'refuse'`: "error" to every frame of
+ * it; `'silent'`: no answer to it; `'drop'`: the link drops when it arrives (once).
  */
-export type FirmwareChunkFault = { readonly retry: number } | 'refuse' | 'silent' | 'drop';
+export type FirmwareChunkFault =
+  { readonly retry: number } | { readonly answers: readonly string[] } | 'refuse' | 'silent' | 'drop';
 
 /** Takes one from a count fault; true when the fault applies to this event. */
 export function consume<K extends 'loseAnswers' | 'duplicateAnswers' | 'failWrites'>(

@@ -1,2 +1,5 @@
 // What other parts of the app use of the firmware update.
-export { firmwareInstallRunningProvider } from './application/firmware_install_activity';
+export {
+  firmwareInstalledProvider,
+  firmwareInstallRunningProvider,
+} from './application/firmware_install_activity';

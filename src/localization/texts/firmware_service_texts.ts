@@ -9,6 +9,7 @@ export interface FirmwareServiceTexts {
   readonly newVersionAvailable: string;
   readonly updateAction: string;
   readonly firmwareDownloading: string;
+  readonly downloadedBytes: (kilobytes: string) => string;
   readonly updatingFirmware: string;
   readonly doNotCloseApp: string;
   readonly measuringSpeed: string;
@@ -22,6 +23,9 @@ export interface FirmwareServiceTexts {
   readonly clockRestarting: (version: number) => string;
   readonly firmwareInstalled: (version: number) => string;
   readonly clockNotBack: (version: number) => string;
+  readonly updateInterrupted: (runningVersion: number) => string;
+  readonly tryAgainAction: string;
+  readonly reconnectingToClock: string;
   readonly toClockList: string;
   readonly doneAction: string;
   readonly upgradeTitle: string;
@@ -83,6 +87,7 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
   newVersionAvailable: 'New version available',
   updateAction: 'Update',
   firmwareDownloading: 'Firmware is downloading...',
+  downloadedBytes: (kilobytes) => `${kilobytes} KB received`,
   updatingFirmware: 'Updating firmware...',
   doNotCloseApp: "Please don't close the app",
   measuringSpeed: 'Measuring speed…',
@@ -98,6 +103,9 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
   clockNotBack: (version) =>
     `The clock did not come back within a minute after receiving firmware ${version}. ` +
     'Check that it has power, then connect to it from the clock list.',
+  updateInterrupted: (version) => `Update interrupted — the clock still runs ${version}`,
+  tryAgainAction: 'Try again',
+  reconnectingToClock: 'Connecting to the clock...',
   toClockList: 'Clock list',
   doneAction: 'Done',
   noFileChosen: 'No file chosen',
@@ -128,6 +136,7 @@ export const firmwareServiceTextsRu: FirmwareServiceTexts = {
   newVersionAvailable: 'Доступна новая версия',
   updateAction: 'Обновить',
   firmwareDownloading: 'Загрузка прошивки...',
+  downloadedBytes: (kilobytes) => `Получено ${kilobytes} КБ`,
   updatingFirmware: 'Обновление прошивки...',
   doNotCloseApp: 'Пожалуйста, не закрывайте приложение',
   measuringSpeed: 'Измеряем скорость…',
@@ -143,6 +152,9 @@ export const firmwareServiceTextsRu: FirmwareServiceTexts = {
   clockNotBack: (version) =>
     `Часы не вернулись в течение минуты после получения прошивки ${version}. ` +
     'Проверьте питание часов и подключитесь к ним из списка часов.',
+  updateInterrupted: (version) => `Обновление прервано — на часах по-прежнему прошивка ${version}`,
+  tryAgainAction: 'Попробовать снова',
+  reconnectingToClock: 'Подключение к часам...',
   toClockList: 'К списку часов',
   doneAction: 'Готово',
   noFileChosen: 'Файл не выбран',

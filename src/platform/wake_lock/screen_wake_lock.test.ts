@@ -21,7 +21,7 @@ function fakeWakeLock() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the screen wake lock', () => {
-  it('holds the screen, asks again when the page is shown after being hidden, and lets go once released', async () => {
+  it('holds the screen, lets go of the old lock before asking again when the page is shown, and lets go once released', async () => {
     const lock = fakeWakeLock();
     const release = browserScreenWakeLock(document, lock.api).hold();
     await settle();
@@ -32,7 +32,7 @@ describe('the screen wake lock', () => {
     await settle();
     document.dispatchEvent(new Event('visibilitychange'));
     await settle();
-    expect(lock.events).toEqual(['request 1', 'request 2', 'release 2']);
+    expect(lock.events).toEqual(['request 1', 'release 1', 'request 2', 'release 2']);
   });
 
   it('is nothing on a platform without the API, and a refused request does not fail the caller', async () => {

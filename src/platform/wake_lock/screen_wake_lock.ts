@@ -28,9 +28,12 @@ export function browserScreenWakeLock(
       if (doc === undefined || wakeLock === undefined) return () => undefined;
       let held: Promise<WakeLockSentinelLike | null> = Promise.resolve(null);
       let active = true;
+      const release = (sentinel: Promise<WakeLockSentinelLike | null>) =>
+        sentinel.then((lock) => lock?.release().catch(() => undefined));
       const request = () => {
-        // Refused (battery saver, a hidden page): the update goes on, the screen may sleep.
-        held = wakeLock.request('screen').catch(() => null);
+        // The lock held before is let go first (a page shown again may still hold it), so no lock
+        // is left behind; refused (battery saver, a hidden page): the update goes on, the screen may sleep.
+        held = release(held).then(() => (active ? wakeLock.request('screen').catch(() => null) : null));
       };
       const onVisibility = () => {
         if (active && doc.visibilityState === 'visible') request();
@@ -40,7 +43,7 @@ export function browserScreenWakeLock(
       return () => {
         active = false;
         doc.removeEventListener('visibilitychange', onVisibility);
-        void held.then((sentinel) => sentinel?.release().catch(() => undefined));
+        void release(held);
       };
     },
   };

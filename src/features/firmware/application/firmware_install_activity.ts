@@ -8,3 +8,15 @@ export const firmwareInstallRunningProvider = stateProvider(() => false, {
   name: 'firmwareInstallRunningProvider',
   keepAlive: true,
 });
+
+/** The clock an update last installed on and the version it then reported; null before any. */
+export interface FirmwareInstalled {
+  readonly deviceId: string;
+  readonly version: number;
+}
+
+/** Changes after every install the clock confirmed: what shows the clock's versions reads them again. */
+export const firmwareInstalledProvider = stateProvider<FirmwareInstalled | null>(() => null, {
+  name: 'firmwareInstalledProvider',
+  keepAlive: true,
+});

@@ -49,6 +49,7 @@ export interface FirmwareServiceParts {
 export class FirmwareService {
   readonly #logger: DevLogger;
   readonly #checked: Promise<FirmwareGroup>;
+  #checkedVersion: number | null = null;
 
   constructor(private readonly parts: FirmwareServiceParts) {
     this.#logger = parts.logger ?? devLogger;
@@ -69,6 +70,7 @@ export class FirmwareService {
       }
       const group = await this.#checked;
       const firmwareVersion = await group.reads.firmwareVersion();
+      this.#checkedVersion = firmwareVersion;
       const clock = await this.#recordOf(group);
       return firmwareToOffer(catalogue, { firmwareVersion, hasPresenceSensor: clock.hasPresenceSensor });
     } catch (error) {
@@ -83,6 +85,16 @@ export class FirmwareService {
    */
   async installedFirmwareVersion(): Promise<number> {
     return (await this.#take()).reads.firmwareVersion();
+  }
+
+  /** The version the clock reported to the check; null before the check has it. */
+  get checkedFirmwareVersion(): number | null {
+    return this.#checkedVersion;
+  }
+
+  /** Whether the link of the check (the one the image goes over) has gone. */
+  async linkLost(): Promise<boolean> {
+    return (await this.#checked).linkLost;
   }
 
   /** The stored record of the checked clock: what finds it again after its restart. */

@@ -88,6 +88,31 @@ describe('the upload over the link', () => {
     expect(app.radio.clock(sensorClock.sn).snapshot().firmwareVersion).toBe(107);
   });
 
+  it.each([['fail'], ['CRC'], ['nack'], ['Bad checksum']])(
+    'sends a chunk again at once after the answer "%s" and goes on once it is taken',
+    async (answer) => {
+      const { repository, progress } = await connected({ 2: { answers: [answer, answer] } });
+      const tallies: number[] = [];
+      repository.uploadTallies.subscribe((t) => tallies.push(t.failedDeliveries));
+      await upload(repository, image107);
+      const writes = sent();
+      expect(writes.map((w) => w.what)).toEqual(['HEAD10', ...frames(1, 2, 2, 2, 3, 4, 5, 6, 7, 8, 9, 10)]);
+      const chunk2 = writes.filter((w) => w.what === '#2').map((w) => w.at);
+      // No pause after a failed delivery: only the round trip between the sends.
+      for (let i = 1; i < chunk2.length; i++) expect(chunk2[i] - chunk2[i - 1]).toBeLessThan(1000);
+      expect(tallies.at(-1)).toBe(2);
+      expect(progress).toHaveLength(10);
+      expect(app.radio.clock(sensorClock.sn).snapshot().firmwareVersion).toBe(107);
+    },
+  );
+
+  it('fails naming the part after five answers that are neither "ok" nor "retry"', async () => {
+    const { repository } = await connected({ 3: { answers: Array<string>(5).fill('crc') } });
+    const failure = upload(repository, image107);
+    await expect(failure).rejects.toThrow('The clock did not accept part 3 of 10.');
+    expect(sent().map((w) => w.what)).toEqual(['HEAD10', ...frames(1, 2, 3, 3, 3, 3, 3)]);
+  });
+
   it('counts the answers as they come: the header, each accepted chunk, each repeat and failed delivery', async () => {
     const { repository } = await connected({ 2: { retry: 1 }, 3: 'refuse' });
     const tallies: string[] = [];

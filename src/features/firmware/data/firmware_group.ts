@@ -1,5 +1,4 @@
 import { bindCommands, type BoundCommands, type ConnectedClock } from '../../clock';
-import { chunkAnswerShape } from '../domain/firmware_chunk';
 import { chunkReceiveTimeoutMs, FirmwareCommands, FirmwareReads } from '../domain/firmware_commands';
 
 /**
@@ -17,16 +16,21 @@ export class FirmwareGroup {
     return this.session.deviceId;
   }
 
+  /** Whether the link this group was taken on has gone. */
+  get linkLost(): boolean {
+    return this.session.channel.closed;
+  }
+
   /** HEAD with the number of chunks; the firmware receiver takes it without a password. */
   async announce(chunkCount: number): Promise<void> {
     await this.session.send(FirmwareCommands.head, chunkCount, { password: '' });
   }
 
-  /** One send of one chunk frame; the answer as it came, for the upload to judge. */
+  /**
+   * One send of one chunk frame; whatever the clock notifies next is its answer, as it came, for the
+   * upload to judge ("fail" or "crc" are answers too: the frame goes again at once).
+   */
   sendFrame(frame: Uint8Array): Promise<Uint8Array> {
-    return this.session.channel.exchange(frame, {
-      receiveTimeoutMs: chunkReceiveTimeoutMs,
-      answers: chunkAnswerShape,
-    });
+    return this.session.channel.exchange(frame, { receiveTimeoutMs: chunkReceiveTimeoutMs, answers: null });
   }
 }

@@ -4,8 +4,8 @@ import { provider } from '../../../container/container';
 import { FormatException } from '../../../utils/format_exception';
 import { HttpClientException, type HttpFailureKind } from '../domain/api_exception';
 
-/** Bytes received so far and the whole size; reported only for responses that announce their size. */
-export type DownloadProgressListener = (receivedBytes: number, totalBytes: number) => void;
+/** Bytes received so far and the whole size (null when the response does not announce it). */
+export type DownloadProgressListener = (receivedBytes: number, totalBytes: number | null) => void;
 
 /** The app's HTTP client: JSON reads and downloads, failing with `HttpClientException`. */
 export interface HttpClient {
@@ -60,14 +60,12 @@ async function download(
   signal: AbortSignal | undefined,
 ): Promise<Uint8Array> {
   // Read from the headers before any progress report, so that a response of unknown size (whose
-  // last report ky fills in with the bytes received) publishes nothing.
+  // last report ky fills in with the bytes received) never claims a size.
   let totalBytes: number | null = null;
   const response = await client.get(url, {
     signal,
     hooks: { afterResponse: [({ response }) => void (totalBytes = announcedSize(response.headers))] },
-    onDownloadProgress: ({ transferredBytes }) => {
-      if (totalBytes !== null) onProgress(transferredBytes, totalBytes);
-    },
+    onDownloadProgress: ({ transferredBytes }) => onProgress(transferredBytes, totalBytes),
   });
   return new Uint8Array(await response.arrayBuffer());
 }

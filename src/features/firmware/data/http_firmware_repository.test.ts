@@ -10,6 +10,7 @@ import { appFiles } from '../../../platform/files/app_files';
 import { buildFirmwareImage } from '../../../simulator/firmware_image';
 import type { DevLogger } from '../../../utils/dev_logger';
 import { ApiException } from '../domain/api_exception';
+import type { DownloadProgress } from '../domain/download_progress';
 import { Firmware } from '../domain/firmware';
 import { FirmwareCatalogueException } from '../domain/firmware_exceptions';
 
@@ -86,15 +87,16 @@ describe('the download', () => {
   it('saves the image as <version>.bin in the temporary folder and reports percentages up to 100', async () => {
     server.publish({ version: 107, chunkCount: 100, pieceDelayMs: 5 });
     const firmware = repository();
-    const progress: number[] = [];
-    firmware.downloadProgress.subscribe((value) => progress.push(value));
+    const progress: (number | null)[] = [];
+    firmware.downloadProgress.subscribe((value) => progress.push(value.percent));
     const path = await firmware.downloadFirmware(`${server.url}/images/107.bin`, 107);
     expect(path).toMatch(/\/firmware\/107\.bin$/);
     expect(await appFiles.readFile(path)).toEqual(buildFirmwareImage(107, 100));
     expect(progress.length).toBeGreaterThan(2);
     expect(progress.at(-1)).toBe(100);
-    expect([...progress].sort((a, b) => a - b)).toEqual(progress);
-    for (const value of progress) expect(Number(value.toFixed(2))).toBe(value);
+    const percents = progress.map(Number);
+    expect([...percents].sort((a, b) => a - b)).toEqual(progress);
+    for (const value of percents) expect(Number(value.toFixed(2))).toBe(value);
   });
 
   it('replaces an earlier download of the same version', async () => {
@@ -106,14 +108,18 @@ describe('the download', () => {
     expect((await appFiles.readFile(path)).length).toBe(2 * 97);
   });
 
-  it('completes without any percentage when the server gives no size', async () => {
+  it('reports the bytes received without any percentage when the server gives no size', async () => {
     server.publish({ version: 107, chunkCount: 100, unknownSize: true, pieceDelayMs: 5 });
     const firmware = repository();
-    const progress: number[] = [];
+    const progress: DownloadProgress[] = [];
     firmware.downloadProgress.subscribe((value) => progress.push(value));
     const path = await firmware.downloadFirmware(`${server.url}/images/107.bin`, 107);
     expect((await appFiles.readFile(path)).length).toBe(100 * 97);
-    expect(progress).toEqual([]);
+    expect(progress.length).toBeGreaterThan(2);
+    expect(progress.every((value) => value.percent === null)).toBe(true);
+    const received = progress.map((value) => value.receivedBytes);
+    expect([...received].sort((a, b) => a - b)).toEqual(received);
+    expect(received.at(-1)).toBe(100 * 97);
   });
 
   it('fails a missing image with the 404 text and writes no file', async () => {

@@ -8,8 +8,8 @@ import { appFiles, type AppFiles } from '../../../platform/files/app_files';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
 import { FormatException } from '../../../utils/format_exception';
 import { ApiException, HttpClientException } from '../domain/api_exception';
+import { type DownloadProgress, downloadProgress } from '../domain/download_progress';
 import { Firmware } from '../domain/firmware';
-import { roundedPercent } from '../domain/firmware_chunk';
 import { FirmwareCatalogueException } from '../domain/firmware_exceptions';
 
 import { firmwareLogProvider } from './firmware_log_provider';
@@ -24,7 +24,7 @@ export const firmwareFolder = 'firmware';
  * Disposing it stops a running download and ends its progress stream.
  */
 export class HttpFirmwareRepository {
-  readonly #progress = new Subject<number>();
+  readonly #progress = new Subject<DownloadProgress>();
   readonly #stop = new AbortController();
 
   constructor(
@@ -35,8 +35,8 @@ export class HttpFirmwareRepository {
     private readonly logger: DevLogger = devLogger,
   ) {}
 
-  /** Download progress in percent with two decimals; nothing for an image of unknown size. */
-  get downloadProgress(): Observable<number> {
+  /** Download progress: the bytes received, and the percent with two decimals when the size is known. */
+  get downloadProgress(): Observable<DownloadProgress> {
     return this.#progress.asObservable();
   }
 
@@ -62,7 +62,7 @@ export class HttpFirmwareRepository {
     const image = await this.#http(() =>
       this.client.download(url, {
         signal: this.#stop.signal,
-        onProgress: (received, total) => this.#publish(roundedPercent(received, total)),
+        onProgress: (received, total) => this.#publish(downloadProgress(received, total)),
       }),
     );
     const path = await this.files.writeTemporaryFile(fileName, image);
@@ -75,9 +75,9 @@ export class HttpFirmwareRepository {
     this.#progress.complete();
   }
 
-  #publish(percent: number): void {
-    this.#progress.next(percent);
-    this.logger.info(`${percent.toFixed(0)}%`);
+  #publish(progress: DownloadProgress): void {
+    this.#progress.next(progress);
+    if (progress.percent !== null) this.logger.info(`${progress.percent.toFixed(0)}%`);
   }
 
   /** Turns the client's failures into the user's words; a body that is not JSON is an unreadable catalogue. */
@@ -122,7 +122,7 @@ export const httpFirmwareRepositoryProvider = provider<HttpFirmwareRepository>(
   { name: 'httpFirmwareRepositoryProvider' },
 );
 
-export const firmwareDownloadProgressStreamProvider = streamProvider<number>(
+export const firmwareDownloadProgressStreamProvider = streamProvider<DownloadProgress>(
   (ref) => ref.watch(httpFirmwareRepositoryProvider).downloadProgress,
   { name: 'firmwareDownloadProgressStreamProvider' },
 );

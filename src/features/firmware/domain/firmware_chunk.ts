@@ -41,9 +41,6 @@ export function chunkBytes(image: Uint8Array, chunkNumber: number): Uint8Array {
 /** What the clock made of a frame. */
 export type ChunkAnswer = 'accepted' | 'repeat' | 'failed';
 
-/** Answers a frame can get; the link's error words and module echoes fit every exchange anyway. */
-export const chunkAnswerShape = /ok|retry/i;
-
 /** "ok" anywhere wins over "retry"; anything else, undecodable bytes too, is a failed delivery. */
 export function classifyChunkAnswer(bytes: Uint8Array): ChunkAnswer {
   const text = (decodeUtf8OrNull(bytes) ?? '').toLowerCase();

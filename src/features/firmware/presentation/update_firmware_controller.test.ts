@@ -7,7 +7,10 @@ import {
 import { AsyncValue, overrideWithValue } from '../../../container/container';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { until } from '../../../testing/fake_time_testing';
-import { firmwareInstallRunningProvider } from '../application/firmware_install_activity';
+import {
+  firmwareInstalledProvider,
+  firmwareInstallRunningProvider,
+} from '../application/firmware_install_activity';
 import { firmwareInfoProvider } from '../application/firmware_service';
 import { firmwareServerUrlProvider } from '../data/http_firmware_repository';
 import { Firmware } from '../domain/firmware';
@@ -115,6 +118,64 @@ describe('UpdateFirmwareController', () => {
     expect(app.radio.isConnected(sensorClock.sn)).toBe(true);
     // The version comes from the clock itself once it is back: INFO is the last thing written.
     expect(app.writtenTexts().at(-1)).toBe('4321INFO');
+  });
+
+  it('ignores a second start while an update runs: one download, one HEAD, one install', async () => {
+    server.publish({ version: 107, chunkCount: 3 });
+    await connectedApp();
+    app.radio.transcript.clear();
+    const changes = app.record(updateFirmwareControllerProvider);
+    await until(() => changes.at(-1)?.value.status === 'data');
+    const controller = app.container.read(updateFirmwareControllerProvider.notifier);
+    const firmware = AsyncValue.requireValue(offered(107));
+    const first = controller.updateFirmware(firmware);
+    const second = controller.updateFirmware(firmware);
+    let done = false;
+    void Promise.all([first, second]).finally(() => (done = true));
+    await until(() => done, 120_000);
+    expect(server.imageRequests()).toBe(1);
+    expect(app.writtenTexts().filter((text) => text.startsWith('HEAD'))).toEqual(['HEAD3']);
+    expect(changes.at(-1)?.value).toEqual(AsyncValue.data({ step: 'installed', version: 107 }));
+  });
+
+  it('keeps an install the link cut off for "Try again", which reconnects and starts over', async () => {
+    server.publish({ version: 107, chunkCount: 6 });
+    await connectedApp();
+    // The check reads the version the clock runs before the update.
+    await firmwareInfo();
+    app.radio.setFaults(sensorClock.sn, { firmwareChunks: { 4: 'drop' } });
+    const { states, running } = await runUpdate(AsyncValue.requireValue(offered(107)));
+    expect(stateNames(states())).toEqual([
+      'checkingUpdate',
+      'loading',
+      'downloading',
+      'updating',
+      'interrupted',
+    ]);
+    expect(states().at(-1)).toEqual(AsyncValue.data({ step: 'interrupted', version: 105 }));
+    expect(running()).toEqual([false, true, false]);
+    expect(app.radio.isConnected(sensorClock.sn)).toBe(false);
+
+    const installed = app.record(firmwareInstalledProvider);
+    const from = states().length;
+    let done = false;
+    void app.container
+      .read(updateFirmwareControllerProvider.notifier)
+      .tryAgain()
+      .finally(() => (done = true));
+    await until(() => done, 120_000);
+    expect(stateNames(states().slice(from))).toEqual([
+      'reconnecting',
+      'downloading',
+      'updating',
+      'restarting',
+      'installed',
+    ]);
+    expect(app.radio.clock(sensorClock.sn).snapshot().firmwareVersion).toBe(107);
+    expect(app.writtenTexts().filter((text) => text.startsWith('HEAD'))).toEqual(['HEAD6', 'HEAD6']);
+    // What shows the clock's versions learns the one the clock reported.
+    const clock = (await app.storedClock(sensorClock.sn))!;
+    expect(installed.at(-1)?.value).toEqual({ deviceId: clock.deviceId, version: 107 });
   });
 
   it('says the clock did not come back when it stays away for a minute', async () => {

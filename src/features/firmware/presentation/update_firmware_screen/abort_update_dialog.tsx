@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 
 import { type ModalControls, useModalHost } from '../../../../common/modal_host';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
@@ -34,20 +34,26 @@ function AbortUpdateDialog({ open, close }: ModalControls<boolean>) {
 
 /**
  * While `installing`, every back (title bar, browser, phone) asks first; one dialog at a time.
- * "Abort" leaves the screen, which stops the upload after the chunk in flight.
+ * "Abort" leaves the screen, which stops the upload after the chunk in flight. The question goes
+ * with the install it is about: once the install ends or the screen goes, the dialog closes.
  */
 export function useAbortUpdateGuard(installing: boolean): void {
   const host = useModalHost();
   const router = useAppNavigator();
-  const asking = useRef(false);
+  const asking = useRef<AbortController | null>(null);
+  useEffect(() => {
+    if (!installing) return undefined;
+    return () => asking.current?.abort();
+  }, [installing]);
   useBackGuard(() => {
     if (!installing) return true;
-    if (!asking.current) {
-      asking.current = true;
+    if (asking.current === null) {
+      const question = new AbortController();
+      asking.current = question;
       void host
-        .show<boolean>((controls) => <AbortUpdateDialog {...controls} />)
+        .show<boolean>((controls) => <AbortUpdateDialog {...controls} />, { signal: question.signal })
         .then((abort) => {
-          asking.current = false;
+          asking.current = null;
           if (abort === true) router.pop();
         });
     }

@@ -2,8 +2,14 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 
-/** A ring filled to `percent`, the whole percent in its centre. */
-export function ProgressRing({ percent, label }: { readonly percent: number; readonly label: string }) {
+/** A ring filled to `percent`, the whole percent in its centre; spinning, with nothing in it, for null (unknown). */
+export function ProgressRing({
+  percent,
+  label,
+}: {
+  readonly percent: number | null;
+  readonly label: string;
+}) {
   return (
     <Box sx={{ position: 'relative', width: 120, height: 120 }}>
       <CircularProgress
@@ -15,26 +21,32 @@ export function ProgressRing({ percent, label }: { readonly percent: number; rea
         aria-hidden
       />
       <CircularProgress
-        variant="determinate"
-        value={percent}
+        variant={percent === null ? 'indeterminate' : 'determinate'}
+        value={percent ?? undefined}
         size={120}
         thickness={3}
         sx={{ color: 'rgba(0, 0, 0, 0.87)', position: 'absolute', inset: 0 }}
         aria-label={label}
       />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography variant="headlineSmall" component="span" data-testid="progress-percent">
-          {`${Math.floor(percent)}%`}
-        </Typography>
-      </Box>
+      {percent !== null && <RingPercent percent={percent} />}
+    </Box>
+  );
+}
+
+function RingPercent({ percent }: { readonly percent: number }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography variant="headlineSmall" component="span" data-testid="progress-percent">
+        {`${Math.floor(percent)}%`}
+      </Typography>
     </Box>
   );
 }

@@ -6,20 +6,32 @@ import { useWatch } from '../../../../container/react';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { firmwareUpdateProgressStreamProvider } from '../../data/ble_firmware_repository';
 import { firmwareDownloadProgressStreamProvider } from '../../data/http_firmware_repository';
+import { kilobytesText } from '../../domain/download_progress';
 import { kilobytesPerSecond, timeLeftText } from '../../domain/transfer_rate';
 
 import { ProgressRing } from './progress_ring';
 import { uploadEstimateProvider } from './upload_estimate_provider';
 
+/** The download: the ring to its percent, or spinning with the bytes received when the size is unknown. */
 export function DownloadProgress() {
   const l = useAppLocalizations();
-  const percent = AsyncValue.valueOrNull(useWatch(firmwareDownloadProgressStreamProvider)) ?? 0;
+  const progress = AsyncValue.valueOrNull(useWatch(firmwareDownloadProgressStreamProvider));
+  const percent = progress === null || progress === undefined ? 0 : progress.percent;
   return (
     <Stack spacing="10px" sx={{ alignItems: 'center' }}>
       <ProgressRing percent={percent} label={l.firmwareDownloading} />
       <Typography variant="bodyLarge" sx={{ textAlign: 'center' }}>
         {l.firmwareDownloading}
       </Typography>
+      {percent === null && progress && (
+        <Typography
+          variant="bodyMedium"
+          data-testid="download-received"
+          sx={{ color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
+        >
+          {l.downloadedBytes(kilobytesText(progress.receivedBytes))}
+        </Typography>
+      )}
     </Stack>
   );
 }

@@ -8,7 +8,13 @@ import { updateFirmwareControllerProvider } from '../update_firmware_controller'
 import { CheckFirmware } from './check_firmware';
 import { ConnectionError } from './connection_error';
 import { DownloadProgress, UpdateProgress } from './progress_views';
-import { ClockNotBack, ClockRestarting, FirmwareInstalled } from './restart_views';
+import {
+  ClockNotBack,
+  ClockRestarting,
+  FirmwareInstalled,
+  ReconnectingToClock,
+  UpdateInterrupted,
+} from './restart_views';
 
 /** The view of each stage of the update. */
 export function UpdateDetails() {
@@ -30,5 +36,9 @@ export function UpdateDetails() {
       return <FirmwareInstalled version={stage.version} />;
     case 'notBack':
       return <ClockNotBack version={stage.version} />;
+    case 'interrupted':
+      return <UpdateInterrupted runningVersion={stage.version} />;
+    case 'reconnecting':
+      return <ReconnectingToClock />;
   }
 }

@@ -7,13 +7,24 @@ import { AsyncValue } from '../../../../container/container';
 import { useListen, useWatch } from '../../../../container/react';
 import { errorText } from '../../../../exceptions/app_exception';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
+import { usePageLeaveGuard } from '../../../../platform/page_leave_guard';
 import { useScreenWakeLock } from '../../../../platform/wake_lock/screen_wake_lock';
 import { useClockRestartHold } from '../../../../routing/clock_restart_hold';
 import { showErrorSnackBar } from '../../../../utils/snack_bars';
+import { FirmwareUpdateState } from '../../domain/firmware_update_state_update';
 import { updateFirmwareControllerProvider } from '../update_firmware_controller';
 
 import { useAbortUpdateGuard } from './abort_update_dialog';
 import { UpdateDetails } from './update_details';
+
+const keptThroughLinkLoss: ReadonlySet<FirmwareUpdateState> = new Set([
+  FirmwareUpdateState.updating,
+  FirmwareUpdateState.interrupted,
+  FirmwareUpdateState.reconnecting,
+  FirmwareUpdateState.restarting,
+  FirmwareUpdateState.installed,
+  FirmwareUpdateState.notBack,
+]);
 
 /**
  * Checks the firmware server for a newer version, downloads it and installs it on the connected
@@ -26,12 +37,15 @@ export function UpdateFirmwareScreen() {
   const state = useWatch(updateFirmwareControllerProvider);
   const step = AsyncValue.valueOrNull(state)?.step;
   const installing = state.status === 'data' && step === 'updating';
-  const throughRestart = installing || step === 'restarting' || step === 'installed' || step === 'notBack';
+  // The page stays while the clock's link is down on purpose (its restart) or was cut off (until
+  // "Try again" has reached it again).
+  const throughRestart = state.status === 'data' && step !== undefined && keptThroughLinkLoss.has(step);
   useListen(updateFirmwareControllerProvider, (_, next) => {
     if (next.status === 'error') showErrorSnackBar(host, errorText(next.error));
   });
   useAbortUpdateGuard(installing);
-  useScreenWakeLock(installing || step === 'restarting');
+  usePageLeaveGuard(installing);
+  useScreenWakeLock(installing || step === 'restarting' || step === 'reconnecting');
   useClockRestartHold(throughRestart);
   return (
     <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
