@@ -51,6 +51,7 @@ export interface FirmwareServiceTexts {
   readonly sendAnyway: string;
   readonly clockIdChanged: (id: number) => string;
   readonly clockIdRefused: (id: number, reason: string) => string;
+  readonly clockIdOtherClock: (sn: string) => string;
   readonly indicatorsTitle: string;
   readonly detailsTab: string;
   readonly logsTab: string;
@@ -117,6 +118,8 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
   sendAnyway: 'Send anyway',
   clockIdChanged: (id) => `Clock ID changed to ${id}`,
   clockIdRefused: (id, reason) => `The clock did not take the ID ${id}: ${reason}`,
+  clockIdOtherClock: (sn) =>
+    `The connected clock is not ${sn}: its ID was not changed. Connect to ${sn} and try again.`,
   indicatorsTitle: 'Indicators',
 };
 
@@ -162,5 +165,6 @@ export const firmwareServiceTextsRu: FirmwareServiceTexts = {
   sendAnyway: 'Отправить',
   clockIdChanged: (id) => `ID часов изменён на ${id}`,
   clockIdRefused: (id, reason) => `Часы не приняли ID ${id}: ${reason}`,
+  clockIdOtherClock: (sn) => `Подключены не часы ${sn}: их ID не изменён. Подключитесь к ${sn} и повторите.`,
   indicatorsTitle: 'Показатели',
 };

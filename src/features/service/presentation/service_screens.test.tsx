@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { MyApp } from '../../../app/my_app';
 import { AsyncValue, overrideWithValue, type Override } from '../../../container/container';
 import { ContainerScope } from '../../../container/react';
+import { appLocalizationsEn, appLocalizationsRu } from '../../../localization/app_localizations';
 import { routerProvider } from '../../../routing/router';
 import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
@@ -111,6 +112,31 @@ describe('the clock-ID change', () => {
     expect((await app.storedClock(lit.sn))?.equals(before)).toBe(true);
     expect(screen.getByLabelText('Clock ID')).toHaveValue('2141');
   });
+
+  it.each([
+    { l: appLocalizationsEn, shown: 'The connected clock is not VLM00062: its ID was not changed.' },
+    { l: appLocalizationsRu, shown: 'Подключены не часы VLM00062: их ID не изменён.' },
+  ])(
+    'for a stored clock that is not the connected one, sends nothing and says so ($l.localeName)',
+    async ({ l, shown }) => {
+      Object.defineProperty(navigator, 'languages', { value: [l.localeName], configurable: true });
+      onTestFinished(() => void Reflect.deleteProperty(navigator, 'languages'));
+      const other = { sn: 'VLM00062', clockId: 1031, password: '4821' };
+      await open((sn) => routes.adminSettings({ sn }).location);
+      app.addClock(other);
+      const before = await app.storeClock(other, other.password);
+      act(() => app.container.read(routerProvider).go(routes.adminSettings({ sn: other.sn }).location));
+      // Its form shows its own ID.
+      await until(() => screen.queryByDisplayValue(String(other.clockId)) !== null);
+      fireEvent.change(screen.getByDisplayValue(String(other.clockId)), { target: { value: '2141' } });
+      const from = app.writtenTexts().length;
+      press('Изменить');
+      await until(() => screen.queryByText(new RegExp(`^${shown}`)) !== null);
+      expect(app.writtenTexts().slice(from)).toEqual([]);
+      expect((await app.storedClock(other.sn))?.equals(before)).toBe(true);
+      expect((await app.storedClock(lit.sn))?.clockId).toBe(lit.clockId);
+    },
+  );
 
   it('keeps the button off until four digits are typed', async () => {
     await open((sn) => routes.adminSettings({ sn }).location);
