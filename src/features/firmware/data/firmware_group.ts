@@ -1,3 +1,4 @@
+import type { DeviceCommand } from '../../../link';
 import { bindCommands, type BoundCommands, type ConnectedClock } from '../../clock';
 import { chunkAnswerShape } from '../domain/firmware_chunk';
 import { chunkReceiveTimeoutMs, FirmwareCommands, FirmwareReads } from '../domain/firmware_commands';
@@ -9,7 +10,11 @@ import { chunkReceiveTimeoutMs, FirmwareCommands, FirmwareReads } from '../domai
 export class FirmwareGroup {
   readonly reads: BoundCommands<typeof FirmwareReads>;
 
-  constructor(private readonly session: ConnectedClock) {
+  constructor(
+    private readonly session: ConnectedClock,
+    /** How HEAD goes out: through the request routine unless a caller needs a quicker answer. */
+    private readonly header: DeviceCommand<number, void> = FirmwareCommands.head,
+  ) {
     this.reads = bindCommands(session, FirmwareReads);
   }
 
@@ -19,7 +24,7 @@ export class FirmwareGroup {
 
   /** HEAD with the number of chunks; the firmware receiver takes it without a password. */
   async announce(chunkCount: number): Promise<void> {
-    await this.session.send(FirmwareCommands.head, chunkCount, { password: '' });
+    await this.session.send(this.header, chunkCount, { password: '' });
   }
 
   /** One send of one chunk frame; the answer as it came, for the upload to judge. */
