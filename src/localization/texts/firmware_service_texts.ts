@@ -42,6 +42,7 @@ export interface FirmwareServiceTexts {
   readonly distanceToClock: (centimetres: string) => string;
   readonly distanceFailed: string;
   readonly testingStarted: string;
+  readonly stoppingTest: string;
   readonly errorColon: (text: string) => string;
   readonly changeIdAction: string;
   readonly clockIdLabel: string;
@@ -109,6 +110,7 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
   startTesting: 'Start Testing',
   distanceToClock: (cm) => `Distance to clock ${cm} cm`,
   testingStarted: 'Testing started',
+  stoppingTest: 'Stopping the test…',
   errorColon: (text) => `Error: ${text}`,
   clockIdLabel: 'Clock ID',
   clockIdHelper: 'Four digits',
@@ -156,6 +158,7 @@ export const firmwareServiceTextsRu: FirmwareServiceTexts = {
   startTesting: 'Начать тестирование',
   distanceToClock: (cm) => `Расстояние до часов ${cm} см`,
   testingStarted: 'Тестирование начато',
+  stoppingTest: 'Останавливаем тест…',
   errorColon: (text) => `Ошибка: ${text}`,
   clockIdLabel: 'ID часов',
   clockIdHelper: 'Четыре цифры',

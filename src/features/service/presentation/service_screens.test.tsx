@@ -43,7 +43,7 @@ async function open(location: (sn: string) => string, overrides: readonly Overri
     </ContainerScope>,
   );
   act(() => app.container.read(routerProvider).go(location(lit.sn)));
-  await until(() => screen.queryByRole('button', { name: /^(Distance|Изменить)$/ }) !== null);
+  await until(() => screen.queryByRole('button', { name: /^(Distance|Расстояние|Изменить)$/ }) !== null);
 }
 
 const devMenu = (sn: string) => routes.devMenu({ sn }).location;
@@ -87,6 +87,46 @@ describe('Distance on the developer menu', () => {
     expect(errorLog.take()).toEqual([
       'Error: The clock service is not ready, Error: The clock service is not ready',
     ]);
+  });
+});
+
+describe('leaving the developer menu', () => {
+  const speaking = (language: string) => {
+    Object.defineProperty(navigator, 'languages', { value: [language], configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(navigator, 'languages'));
+  };
+  const settingsShown = () => app.location === routes.settings({ sn: lit.sn }).location;
+
+  it.each([
+    { language: 'en', back: 'Back', stopping: 'Stopping the test…' },
+    { language: 'ru', back: 'Назад', stopping: 'Останавливаем тест…' },
+  ])(
+    'on a clock that does not answer TST ($language), says it stops the test, sends TST0 once and leaves after one wait',
+    async ({ language, back, stopping }) => {
+      speaking(language);
+      await open(devMenu);
+      app.radio.setFaults(lit.sn, { silentCommands: ['TST'] });
+      const from = app.writtenTexts().length;
+      const start = Date.now();
+      press(back);
+      await until(() => screen.queryByText(stopping) !== null);
+      // Pressed again while the stop is on its way: nothing more is sent.
+      press(back);
+      await until(settingsShown);
+      expect(Date.now() - start).toBeLessThan(3_000);
+      expect(app.writtenTexts().slice(from)).toEqual(['4821TST0']);
+    },
+  );
+
+  it('on a clock that answers, leaves once TST0 is taken and the test is off', async () => {
+    await open(devMenu);
+    press('Start Testing');
+    await until(() => screen.queryByText('Testing started') !== null);
+    const from = app.writtenTexts().length;
+    press('Back');
+    await until(settingsShown);
+    expect(app.writtenTexts().slice(from)).toEqual(['4821TST0']);
+    expect(app.radio.clock(lit.sn).snapshot().selfTest).toBe(false);
   });
 });
 
