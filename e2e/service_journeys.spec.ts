@@ -147,6 +147,24 @@ test('leaving the menu without testing still sends TST0, once', async ({ page })
   expect((await appWritesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST0']);
 });
 
+test('leaving the menu on a clock that does not answer TST says so, sends TST0 once and leaves', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openDevMenu(page);
+  await page.evaluate((serial) => window.clockSimulator!.setFaults(serial, { silentCommands: ['TST'] }), sn);
+  await clearTranscript(page);
+  // The page's clock stands still: the stop's answer wait cannot run out before the notice is seen.
+  await atOneMoment(page, async () => {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('status')).toHaveText('Stopping the test…');
+    await page.getByRole('button', { name: 'Back' }).click({ force: true });
+  });
+  await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
+  await linkSettled(page);
+  expect((await appWritesTo(page, sn)).filter((text) => text.includes('TST'))).toEqual(['4321TST0']);
+});
+
 test('Distance shows the reading, and a reading that fails says so instead of 0 cm', async ({ page }) => {
   await openDevMenu(page);
   await row(page, 'Distance').click();

@@ -22,6 +22,7 @@ export { CardProgressVeil } from './presentation/common/card_progress_veil';
 export { clockSwitches } from './domain/clock_commands';
 export { type ClockSettings, type ClockSwitchKey } from './domain/clock_settings';
 export { namesClockModel } from './domain/clock_id';
+export { OtherClockConnectedException } from './domain/other_clock_connected_exception';
 export { bindCommands, type BoundCommands } from './data/command_group';
 export { ClockGroup } from './data/clock_group';
 export { connectedClock } from './data/clock_providers';

@@ -46,6 +46,7 @@ export interface FirmwareServiceTexts {
   readonly distanceToClock: (centimetres: string) => string;
   readonly distanceFailed: string;
   readonly testingStarted: string;
+  readonly stoppingTest: string;
   readonly errorColon: (text: string) => string;
   readonly changeIdAction: string;
   readonly clockIdLabel: string;
@@ -55,6 +56,7 @@ export interface FirmwareServiceTexts {
   readonly sendAnyway: string;
   readonly clockIdChanged: (id: number) => string;
   readonly clockIdRefused: (id: number, reason: string) => string;
+  readonly clockIdOtherClock: (sn: string) => string;
   readonly indicatorsTitle: string;
   readonly detailsTab: string;
   readonly logsTab: string;
@@ -116,6 +118,7 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
   startTesting: 'Start Testing',
   distanceToClock: (cm) => `Distance to clock ${cm} cm`,
   testingStarted: 'Testing started',
+  stoppingTest: 'Stopping the test…',
   errorColon: (text) => `Error: ${text}`,
   clockIdLabel: 'Clock ID',
   clockIdHelper: 'Four digits',
@@ -125,6 +128,8 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
   sendAnyway: 'Send anyway',
   clockIdChanged: (id) => `Clock ID changed to ${id}`,
   clockIdRefused: (id, reason) => `The clock did not take the ID ${id}: ${reason}`,
+  clockIdOtherClock: (sn) =>
+    `The connected clock is not ${sn}: its ID was not changed. Connect to ${sn} and try again.`,
   indicatorsTitle: 'Indicators',
 };
 
@@ -165,6 +170,7 @@ export const firmwareServiceTextsRu: FirmwareServiceTexts = {
   startTesting: 'Начать тестирование',
   distanceToClock: (cm) => `Расстояние до часов ${cm} см`,
   testingStarted: 'Тестирование начато',
+  stoppingTest: 'Останавливаем тест…',
   errorColon: (text) => `Ошибка: ${text}`,
   clockIdLabel: 'ID часов',
   clockIdHelper: 'Четыре цифры',
@@ -174,5 +180,6 @@ export const firmwareServiceTextsRu: FirmwareServiceTexts = {
   sendAnyway: 'Отправить',
   clockIdChanged: (id) => `ID часов изменён на ${id}`,
   clockIdRefused: (id, reason) => `Часы не приняли ID ${id}: ${reason}`,
+  clockIdOtherClock: (sn) => `Подключены не часы ${sn}: их ID не изменён. Подключитесь к ${sn} и повторите.`,
   indicatorsTitle: 'Показатели',
 };

@@ -175,6 +175,21 @@ describe('clock ID change', () => {
     expect(link.radio.clock(lit.sn).snapshot().clockId).toBe(2151);
   });
 
+  it('is refused, sending nothing, when the connected clock is not the one whose record is changed', async () => {
+    await connected(lit);
+    link.addClock(plain);
+    await link.storeClock(plain, plain.password);
+    const records = () => Promise.all([lit.sn, plain.sn].map((sn) => link.repository.fetchClockBySn(sn)));
+    const before = await records();
+    const from = link.transcriptLength();
+    await expect(run(() => link.service.saveNewClockId(plain.sn, '2141'))).rejects.toThrow(
+      `The connected clock is not ${plain.sn}: its ID was not changed. Connect to ${plain.sn} and try again.`,
+    );
+    expect(link.writes(from)).toEqual([]);
+    expect((await records()).map((record, index) => record?.equals(before[index]))).toEqual([true, true]);
+    expect(link.radio.clock(lit.sn).snapshot().clockId).toBe(lit.clockId);
+  });
+
   it('an unanswered SID is tried once, fails with the time-out and stores nothing', async () => {
     await connected(lit);
     link.radio.setFaults(lit.sn, { loseAnswers: 1 });

@@ -3,6 +3,8 @@ import { futureProvider } from '../../../container/container';
 import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
 import type { BleDeviceConnectorService } from '../../../link';
+import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
+import type { FirmwareServiceTexts } from '../../../localization/texts/firmware_service_texts';
 import { devLogger } from '../../../utils/dev_logger';
 import { FormatException } from '../../../utils/format_exception';
 import { ClockGroup } from '../data/clock_group';
@@ -11,6 +13,7 @@ import { ClocksRepository } from '../data/clocks_repository';
 import type { ConnectedClockSessions } from '../data/connected_clock_sessions';
 import { Clock } from '../domain/clock';
 import { ClockCommands } from '../domain/clock_commands';
+import { OtherClockConnectedException } from '../domain/other_clock_connected_exception';
 
 /**
  * The registry's face on the connected clock: connecting, the password proof, the password and ID
@@ -22,6 +25,7 @@ export class ClockService {
     private readonly repository: ClocksRepository,
     private readonly connector: BleDeviceConnectorService,
     private readonly sessions: ConnectedClockSessions,
+    private readonly texts: Pick<FirmwareServiceTexts, 'clockIdOtherClock'>,
   ) {}
 
   /** Whether the connected clock accepts `password`; failures other than a refusal pass on. */
@@ -43,12 +47,16 @@ export class ClockService {
    * Gives the clock with this sn a new numeric ID (typed by the user) and the catalogue name of
    * that ID. The text is checked before anything is sent, and the store changes only once the
    * clock has taken the ID: a refusal ("error", "passerror") or no answer leaves the record as it was.
+   * SID goes only to the record's own clock: sent to another, that clock would change and this
+   * record would be renamed after it.
    */
   async saveNewClockId(sn: string, newIdText: string): Promise<Clock> {
     const newId = parseClockId(newIdText);
     const clock = await this.repository.fetchClockBySn(sn);
     if (clock === null) throw new ClockNotFoundException();
-    await this.sessions.require().send(ClockCommands.setClockId, newId, { password: clock.password });
+    const session = this.sessions.require();
+    if (session.deviceId !== clock.deviceId) throw new OtherClockConnectedException(sn, this.texts);
+    await session.send(ClockCommands.setClockId, newId, { password: clock.password });
     const renamed = clock.copyWith({ clockId: newId, name: ClocksRepository.getClockName(newId) });
     await this.repository.setClock(renamed);
     return renamed;
@@ -114,11 +122,12 @@ function parseClockId(text: string): number {
 }
 
 export const clockServiceProvider = futureProvider(
-  async (ref) =>
-    new ClockService(
-      await ref.watch(clocksRepositoryProvider.future),
-      ref.watch(bleDeviceConnectorServiceProvider),
-      await ref.watch(connectedClockSessionsProvider.future),
-    ),
+  async (ref) => {
+    const texts = ref.watch(appLocalizationsProvider);
+    const connector = ref.watch(bleDeviceConnectorServiceProvider);
+    const repository = await ref.watch(clocksRepositoryProvider.future);
+    const sessions = await ref.watch(connectedClockSessionsProvider.future);
+    return new ClockService(repository, connector, sessions, texts);
+  },
   { name: 'clockServiceProvider' },
 );

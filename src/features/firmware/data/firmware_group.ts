@@ -1,3 +1,4 @@
+import type { DeviceCommand } from '../../../link';
 import { bindCommands, type BoundCommands, type ConnectedClock } from '../../clock';
 import { chunkReceiveTimeoutMs, FirmwareCommands, FirmwareReads } from '../domain/firmware_commands';
 
@@ -8,7 +9,11 @@ import { chunkReceiveTimeoutMs, FirmwareCommands, FirmwareReads } from '../domai
 export class FirmwareGroup {
   readonly reads: BoundCommands<typeof FirmwareReads>;
 
-  constructor(private readonly session: ConnectedClock) {
+  constructor(
+    private readonly session: ConnectedClock,
+    /** How HEAD goes out: through the request routine unless a caller needs a quicker answer. */
+    private readonly header: DeviceCommand<number, void> = FirmwareCommands.head,
+  ) {
     this.reads = bindCommands(session, FirmwareReads);
   }
 
@@ -23,7 +28,7 @@ export class FirmwareGroup {
 
   /** HEAD with the number of chunks; the firmware receiver takes it without a password. */
   async announce(chunkCount: number): Promise<void> {
-    await this.session.send(FirmwareCommands.head, chunkCount, { password: '' });
+    await this.session.send(this.header, chunkCount, { password: '' });
   }
 
   /**

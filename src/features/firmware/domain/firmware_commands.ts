@@ -1,5 +1,5 @@
 import { DeviceCommands } from '../../../constants/device_commands';
-import { readCommand, setCommand } from '../../../link';
+import { classifyAnswer, readCommand, setCommand } from '../../../link';
 import { ClockCommands } from '../../clock';
 
 /** The header waits longer: the clock prepares its flash before it answers. */
@@ -14,6 +14,18 @@ export const chunkRetryPauseMs = 1000;
 /** The firmware receiver's command: HEAD announces the number of chunks (sent without a password). */
 export const FirmwareCommands = {
   head: setCommand<number>(DeviceCommands.HEAD, String, { receiveTimeoutMs: headerReceiveTimeoutMs }),
+  /**
+   * HEAD sent once, for service staff at the developer upload: a silent clock fails after one wait
+   * instead of twelve. The answer is still classified, so "error" is no header taken.
+   */
+  headOnce: Object.freeze({
+    ...setCommand<number>(DeviceCommands.HEAD, String, {
+      raw: true,
+      receiveTimeoutMs: headerReceiveTimeoutMs,
+      logAs: 'HEAD',
+    }),
+    decode: (answer: string) => void classifyAnswer(DeviceCommands.HEAD, answer),
+  }),
 } as const;
 
 /** What an update reads from the clock, each with the stored password. */

@@ -2,13 +2,16 @@ import { bindCommands, type Clock, ClockCommands, type ConnectedClock } from '..
 import { clockWorkModeText } from '../../clock';
 import type { ClockSystemDetails } from '../domain/clock_system_details';
 import { parseDistanceAnswer } from '../domain/distance_answer';
+import { ServiceCommands } from '../domain/service_commands';
 
 /** The service screens' commands: raw indicators, the distance and the self-test. */
 export class ServiceGroup {
   readonly #commands;
+  readonly #service;
 
   constructor(session: ConnectedClock) {
     this.#commands = bindCommands(session, ClockCommands);
+    this.#service = bindCommands(session, ServiceCommands);
   }
 
   /** The indicators screen's values, read one after the other; any failure fails the whole. */
@@ -36,8 +39,13 @@ export class ServiceGroup {
     return parseDistanceAnswer(await this.#commands.distanceToClock());
   }
 
-  /** Starts (true) or stops (false) the clock's self-test. */
-  setTesting(on: boolean): Promise<void> {
-    return this.#commands.setTst(on);
+  /** Starts the clock's self-test. */
+  startTesting(): Promise<void> {
+    return this.#commands.setTst(true);
+  }
+
+  /** Stops the self-test with one attempt: the developer menu waits for it before it closes. */
+  stopTesting(): Promise<void> {
+    return this.#service.stopTesting();
   }
 }

@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../../routing/route_table';
 import { showErrorSnackBar, showInfoSnackBar } from '../../../utils/snack_bars';
 import type { Clock } from '../../clock';
 import { clockServiceProvider } from '../../clock';
-import { namesClockModel } from '../../clock';
+import { namesClockModel, OtherClockConnectedException } from '../../clock';
 import { StoredClockBody } from '../../clock';
 
 import { UnknownModelDialog } from './unknown_model_dialog';
@@ -53,7 +53,11 @@ function ClockIdForm({ clock }: { readonly clock: Clock }) {
       if (mounted()) showInfoSnackBar(host, l.clockIdChanged(newId));
     } catch (error) {
       // The typed ID stays in the field; the stored clock is as it was.
-      if (mounted()) showErrorSnackBar(host, l.clockIdRefused(newId, errorText(error)));
+      const text =
+        error instanceof OtherClockConnectedException
+          ? error.message
+          : l.clockIdRefused(newId, errorText(error));
+      if (mounted()) showErrorSnackBar(host, text);
     } finally {
       if (mounted()) setBusy(false);
     }

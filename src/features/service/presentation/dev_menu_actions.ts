@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 
 import { useModalHost } from '../../../common/modal_host';
 import { useMounted } from '../../../common/use_mounted';
@@ -42,7 +42,7 @@ export function useDevMenuActions(): { distance(): Promise<void>; startTesting()
       const ready = service();
       if (ready === null) return;
       try {
-        await ready.setTesting(true);
+        await ready.startTesting();
         if (mounted()) showInfoSnackBar(host, l.testingStarted);
       } catch (error) {
         if (mounted()) showErrorSnackBar(host, l.errorColon(errorText(error)));
@@ -53,22 +53,25 @@ export function useDevMenuActions(): { distance(): Promise<void>; startTesting()
 
 /**
  * Leaving the menu (title bar, browser or phone back) stops the self-test first, whether or not it
- * was started; a back pressed while the stop is on its way sends nothing more.
+ * was started: one TST0 and one answer wait, then the menu closes whatever the answer. Meanwhile
+ * `stopping` holds, for the menu to say so; a back pressed while the stop is on its way sends nothing more.
  */
-export function useStopTestingOnLeave(): void {
+export function useStopTestingOnLeave(): { readonly stopping: boolean } {
   const container = useContainer();
   const stopping = useRef(false);
+  const [shown, setShown] = useState(false);
   useBackGuard(async () => {
     if (stopping.current) return false;
     stopping.current = true;
-    const service = serviceGroupNow(container);
+    setShown(true);
     try {
-      await service?.setTesting(false);
+      await serviceGroupNow(container)?.stopTesting();
     } catch {
       // Not reported: the menu closes all the same, and the clock ends its test on its own.
     }
     return true;
   });
+  return { stopping: shown };
 }
 
 /** The connected clock's service commands as things are now: null while nothing is connected or ready. */

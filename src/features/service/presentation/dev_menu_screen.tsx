@@ -4,11 +4,13 @@ import PlayCircle from '@mui/icons-material/PlayCircle';
 import StraightenOutlined from '@mui/icons-material/StraightenOutlined';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import Divider from '@mui/material/Divider';
+import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { Fragment, type ReactElement } from 'react';
 
 import { CustomAppBar } from '../../../common/custom_app_bar';
@@ -31,10 +33,18 @@ interface Row {
 /** Service actions on the connected clock, for service staff who came in through the hidden entry. */
 export function DevMenuScreen({ sn }: ScreenProps<'devMenu'>) {
   const l = useAppLocalizations();
-  useStopTestingOnLeave();
+  const { stopping } = useStopTestingOnLeave();
   return (
     <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <CustomAppBar title={l.devMenuTitle} />
+      {stopping && (
+        <Stack role="status" spacing={1} sx={{ px: 2, py: 1.5 }}>
+          <Typography variant="bodyMedium" component="p" sx={{ m: 0 }}>
+            {l.stoppingTest}
+          </Typography>
+          <LinearProgress />
+        </Stack>
+      )}
       <StoredClockBody sn={sn}>{(clock) => <DevMenuRows clock={clock} />}</StoredClockBody>
     </Stack>
   );

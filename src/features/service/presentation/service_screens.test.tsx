@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { MyApp } from '../../../app/my_app';
 import { AsyncValue, overrideWithValue, type Override } from '../../../container/container';
 import { ContainerScope } from '../../../container/react';
+import { appLocalizationsEn, appLocalizationsRu } from '../../../localization/app_localizations';
 import { routerProvider } from '../../../routing/router';
 import { routes } from '../../../routing/routes';
 import type { ScreenTable } from '../../../routing/screens';
@@ -42,7 +43,7 @@ async function open(location: (sn: string) => string, overrides: readonly Overri
     </ContainerScope>,
   );
   act(() => app.container.read(routerProvider).go(location(lit.sn)));
-  await until(() => screen.queryByRole('button', { name: /^(Distance|Изменить)$/ }) !== null);
+  await until(() => screen.queryByRole('button', { name: /^(Distance|Расстояние|Изменить)$/ }) !== null);
 }
 
 const devMenu = (sn: string) => routes.devMenu({ sn }).location;
@@ -89,6 +90,46 @@ describe('Distance on the developer menu', () => {
   });
 });
 
+describe('leaving the developer menu', () => {
+  const speaking = (language: string) => {
+    Object.defineProperty(navigator, 'languages', { value: [language], configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(navigator, 'languages'));
+  };
+  const settingsShown = () => app.location === routes.settings({ sn: lit.sn }).location;
+
+  it.each([
+    { language: 'en', back: 'Back', stopping: 'Stopping the test…' },
+    { language: 'ru', back: 'Назад', stopping: 'Останавливаем тест…' },
+  ])(
+    'on a clock that does not answer TST ($language), says it stops the test, sends TST0 once and leaves after one wait',
+    async ({ language, back, stopping }) => {
+      speaking(language);
+      await open(devMenu);
+      app.radio.setFaults(lit.sn, { silentCommands: ['TST'] });
+      const from = app.writtenTexts().length;
+      const start = Date.now();
+      press(back);
+      await until(() => screen.queryByText(stopping) !== null);
+      // Pressed again while the stop is on its way: nothing more is sent.
+      press(back);
+      await until(settingsShown);
+      expect(Date.now() - start).toBeLessThan(3_000);
+      expect(app.writtenTexts().slice(from)).toEqual(['4821TST0']);
+    },
+  );
+
+  it('on a clock that answers, leaves once TST0 is taken and the test is off', async () => {
+    await open(devMenu);
+    press('Start Testing');
+    await until(() => screen.queryByText('Testing started') !== null);
+    const from = app.writtenTexts().length;
+    press('Back');
+    await until(settingsShown);
+    expect(app.writtenTexts().slice(from)).toEqual(['4821TST0']);
+    expect(app.radio.clock(lit.sn).snapshot().selfTest).toBe(false);
+  });
+});
+
 describe('the clock-ID change', () => {
   it('"0123" sends SID123 and stores 123 with the catalogue name', async () => {
     await open((sn) => routes.adminSettings({ sn }).location);
@@ -111,6 +152,31 @@ describe('the clock-ID change', () => {
     expect((await app.storedClock(lit.sn))?.equals(before)).toBe(true);
     expect(screen.getByLabelText('Clock ID')).toHaveValue('2141');
   });
+
+  it.each([
+    { l: appLocalizationsEn, shown: 'The connected clock is not VLM00062: its ID was not changed.' },
+    { l: appLocalizationsRu, shown: 'Подключены не часы VLM00062: их ID не изменён.' },
+  ])(
+    'for a stored clock that is not the connected one, sends nothing and says so ($l.localeName)',
+    async ({ l, shown }) => {
+      Object.defineProperty(navigator, 'languages', { value: [l.localeName], configurable: true });
+      onTestFinished(() => void Reflect.deleteProperty(navigator, 'languages'));
+      const other = { sn: 'VLM00062', clockId: 1031, password: '4821' };
+      await open((sn) => routes.adminSettings({ sn }).location);
+      app.addClock(other);
+      const before = await app.storeClock(other, other.password);
+      act(() => app.container.read(routerProvider).go(routes.adminSettings({ sn: other.sn }).location));
+      // Its form shows its own ID.
+      await until(() => screen.queryByDisplayValue(String(other.clockId)) !== null);
+      fireEvent.change(screen.getByDisplayValue(String(other.clockId)), { target: { value: '2141' } });
+      const from = app.writtenTexts().length;
+      press('Изменить');
+      await until(() => screen.queryByText(new RegExp(`^${shown}`)) !== null);
+      expect(app.writtenTexts().slice(from)).toEqual([]);
+      expect((await app.storedClock(other.sn))?.equals(before)).toBe(true);
+      expect((await app.storedClock(lit.sn))?.clockId).toBe(lit.clockId);
+    },
+  );
 
   it('keeps the button off until four digits are typed', async () => {
     await open((sn) => routes.adminSettings({ sn }).location);

@@ -69,6 +69,30 @@ describe('the developer upload', () => {
     expect(app.writtenTexts()).toHaveLength(sent);
   });
 
+  it.each([
+    {
+      to: 'a clock that does not answer it, failing after its one 10 s wait',
+      faults: { silentCommands: ['HEAD'] },
+      failure: 'BLE receiving timeout occurred: Failed to receive response after 1 attempts.',
+      waited: [10_000, 12_000],
+    },
+    {
+      to: 'a clock that answers "error", failing at once',
+      faults: { answerOverrides: { HEAD: 'error' } },
+      failure: 'Device unsupported command: HEAD',
+      waited: [0, 1_000],
+    },
+  ])('sends HEAD once to $to', async ({ faults, failure, waited: [least, under] }) => {
+    const { controller, state } = await uploadScreen(faults);
+    controller.choose(file(buildFirmwareImage(107, 4)));
+    const start = Date.now();
+    await run(() => controller.upload(), 180_000);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(least);
+    expect(Date.now() - start).toBeLessThan(under);
+    expect(app.writtenTexts()).toEqual(['4321INFO', 'HEAD4']);
+    expect(state()).toMatchObject({ failure, buttonEnabled: false, sent: false });
+  });
+
   it('refuses an image that is not whole chunks before its header', async () => {
     const { controller, state } = await uploadScreen();
     controller.choose(file(new Uint8Array(1000)));

@@ -6,6 +6,7 @@ import { connectedClock } from '../../../clock';
 import { bleFirmwareRepositoryProvider, type UploadTally } from '../../data/ble_firmware_repository';
 import { FirmwareGroup } from '../../data/firmware_group';
 import { firmwareChunkSize } from '../../domain/firmware_chunk';
+import { FirmwareCommands } from '../../domain/firmware_commands';
 
 import { DeveloperUploadState } from './developer_upload_state';
 
@@ -24,8 +25,11 @@ export class DeveloperUploadController extends Notifier<DeveloperUploadState> {
   build(): DeveloperUploadState {
     // The upload stops when its repository goes: it lives as long as the screen.
     this.ref.listen(bleFirmwareRepositoryProvider, () => undefined);
-    // Taken once, when the screen opens: INFO and the image go to that link, or fail.
-    const group = connectedClock(this.ref).then((session) => new FirmwareGroup(session));
+    // Taken once, when the screen opens: INFO and the image go to that link, or fail. Staff wait at
+    // the screen, so HEAD gets one attempt.
+    const group = connectedClock(this.ref).then(
+      (session) => new FirmwareGroup(session, FirmwareCommands.headOnce),
+    );
     // Not finding a clock is the upload's failure, shown when the upload is asked for.
     group.catch(() => undefined);
     this.#group = group;
