@@ -89,14 +89,19 @@ export class CommandChannel {
     const frame = new Uint8Array(bytes.length + lineEnding.length);
     frame.set(bytes);
     frame.set(lineEnding, bytes.length);
-    const secret = requestSecrets(
-      decodeUtf8OrNull(bytes),
-      options.passwordLength ?? 0,
-      options.secretDataLength ?? 0,
-    );
+    const text = requestText(frame);
+    const sent = {
+      frame,
+      text,
+      secret: requestSecrets(
+        text === null ? null : text.slice(0, -lineEnding.length),
+        options.passwordLength ?? 0,
+        options.secretDataLength ?? 0,
+      ),
+    };
     return this.#enqueue(async () => {
       for (let attempt = 1; attempt <= maxAttempts; attempt++) {
-        const answer = await this.#attempt(frame, receiveTimeoutMs, answers, secret);
+        const answer = await this.#attempt(sent, receiveTimeoutMs, answers);
         if (answer !== timedOut) return answer;
       }
       throw new BLEReceiveTimeoutException(maxAttempts);
@@ -136,10 +141,9 @@ export class CommandChannel {
   }
 
   async #attempt(
-    frame: Uint8Array,
+    { frame, text, secret }: SentFrame,
     receiveTimeoutMs: number,
     answers: RegExp | null,
-    secret: SecretSpan,
   ): Promise<Uint8Array | typeof timedOut> {
     this.#assertOpen();
     const slot = settleOnce<Uint8Array>();
@@ -155,7 +159,6 @@ export class CommandChannel {
     const stopOnClose = () => slot.reject(new Error(notConnectedMessage));
     this.#onClose.push(stopOnClose);
     try {
-      const text = decodeUtf8OrNull(frame);
       this.logger.error(() => requestLogLine(this.now(), frame, secret, text));
       this.traffic.record('sent', maskedRequest(frame, secret, text));
       const written = this.port.write(frame).catch((error: unknown) => {
@@ -169,6 +172,23 @@ export class CommandChannel {
       this.#onClose = this.#onClose.filter((cb) => cb !== stopOnClose);
     }
   }
+}
+
+/**
+ * The request's text for its log lines, decoded once for every attempt; null for a binary frame (a
+ * firmware part), found by its control bytes without the cost of a failed decode on every part.
+ */
+function requestText(frame: Uint8Array): string | null {
+  for (let i = 0; i < frame.length - lineEnding.length; i++)
+    if (frame[i] < 0x20 && frame[i] !== 0x09) return null;
+  return decodeUtf8OrNull(frame);
+}
+
+/** A request as it goes out: its bytes with the line ending, their text, and what of it is secret. */
+interface SentFrame {
+  readonly frame: Uint8Array;
+  readonly text: string | null;
+  readonly secret: SecretSpan;
 }
 
 interface SettleOnce<T> {
