@@ -1,13 +1,11 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
-import { usePendingMark } from '../../../common/pending_mark';
+import { PendingSwitch } from '../../../common/pending_switch';
 
 const titleProps = { primary: { variant: 'titleMedium' as const, component: 'span' as const } };
 
@@ -64,24 +62,10 @@ export function SwitchRow({
   readonly pending: boolean;
   readonly onChange: (value: boolean) => void;
 }) {
-  const mark = usePendingMark(pending);
   return (
     <ListItem sx={{ minHeight: 56 }}>
       <ListItemText primary={title} slotProps={titleProps} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {mark.ring}
-        <Switch
-          checked={checked}
-          disabled={pending}
-          onChange={(_, value) => onChange(value)}
-          slotProps={{ input: { 'aria-label': title, 'aria-describedby': mark.describedBy } }}
-          sx={{
-            '& .MuiSwitch-thumb': { bgcolor: 'common.white' },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: 'common.black', opacity: 1 },
-            '& .MuiSwitch-switchBase.Mui-checked.Mui-disabled + .MuiSwitch-track': { opacity: 0.5 },
-          }}
-        />
-      </Box>
+      <PendingSwitch label={title} checked={checked} pending={pending} onChange={onChange} />
     </ListItem>
   );
 }
