@@ -55,7 +55,7 @@ export const commonTextsRu: CommonTexts = {
   confirm: 'Да',
   save: 'Сохранить',
   savingChange: 'Сохранение…',
-  editTextHint: 'Edit text',
+  editTextHint: 'Введите название',
   goHome: 'Go Home',
   connected: 'Подключено',
   disconnected: 'Не подключено',
