@@ -251,6 +251,18 @@ describe('password change', () => {
     expect(app.radio.clock(octa9.sn).password).toBe(factory);
   });
 
+  it('whose answer was lost ends set: the clock took it, so the store follows the clock', async () => {
+    await open(change, '4821', '4821');
+    // The repeated SETPASS meets a clock that already has the new password and refuses the old one.
+    app.radio.setFaults(octa9.sn, { loseAnswers: 1 });
+    newPasswordTwice('5678', '5678');
+    await until(() => screen.queryByText('Password set') !== null);
+    expect(screen.queryByText('Wrong password')).toBeNull();
+    expect(app.radio.clock(octa9.sn).password).toBe('5678');
+    expect((await app.storedClock(octa9.sn))?.password).toBe('5678');
+    expect(screen.getByTestId('current-password')).toHaveTextContent('5678');
+  });
+
   it('keeps the digits and the stored password when the clock refuses the stored one', async () => {
     await open(change, '4821', '1111');
     newPasswordTwice('5678', '5678');
