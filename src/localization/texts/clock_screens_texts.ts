@@ -45,6 +45,7 @@ export interface ClockScreensTexts {
   readonly timeModeCustom: string;
   readonly timeCurrentCaption: string;
   readonly timeSetButton: string;
+  readonly timeSetDone: string;
   readonly timeChooseDate: string;
   readonly timeHours: string;
   readonly timeMinutes: string;
@@ -104,6 +105,7 @@ export const clockScreensTextsEn: ClockScreensTexts = {
   timeModeCustom: 'Custom',
   timeCurrentCaption: 'Current time',
   timeSetButton: 'Set Time',
+  timeSetDone: 'The clock’s time is set',
   timeChooseDate: 'Choose date',
   timeHours: 'Hours',
   timeMinutes: 'Minutes',
@@ -179,6 +181,7 @@ export const clockScreensTextsRu: ClockScreensTexts = {
   timeModeCustom: 'Вручную',
   timeCurrentCaption: 'Текущее время',
   timeSetButton: 'Установить время',
+  timeSetDone: 'Время на часах установлено',
   timeChooseDate: 'Выберите дату',
   timeHours: 'Часы',
   timeMinutes: 'Минуты',
