@@ -136,6 +136,10 @@ for (const behaviour of ['compact', 'keep'] as const) {
     await row(page, '6:30 AM').getByRole('button').first().click();
     await expect(page.getByRole('heading', { name: 'Selected: 3' })).toBeVisible();
     await page.getByRole('button', { name: 'Delete selected' }).click();
+    await page
+      .getByRole('dialog', { name: 'Delete 3 triggers?' })
+      .getByRole('button', { name: 'Delete', exact: true })
+      .click();
 
     await expect(page.getByRole('heading', { name: 'Trigger List' })).toBeVisible();
     await expect(rows(page)).toHaveCount(1);
