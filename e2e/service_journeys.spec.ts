@@ -192,10 +192,12 @@ test('the indicators show nine rows from the clock, Update reads them again, and
     'Power In:',
     'Power Out:',
     'MOD:',
-    'Количество Отключений:',
-    'Расстояние:',
+    'Outages:',
+    'Distance:',
   ];
   await expect(page.locator('dt')).toHaveText(labels);
+  // The work mode by its name, not the app's enum text.
+  await expect(page.locator('dd').nth(6)).toHaveText(/^(Running|Sleeping|Calibrating)$/);
   await expect(page.locator('dd').nth(1)).toHaveText(sn);
   await expect(page.locator('dd').nth(2)).toHaveText('2151');
   await expect(page.locator('dd').nth(3)).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
