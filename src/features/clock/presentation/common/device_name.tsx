@@ -36,7 +36,12 @@ function NameEditorSheet({ open, close, initial }: ModalControls<string> & { ini
           setText(e.target.value);
           setRefused(false);
         }}
-        onKeyDown={(e) => e.key === 'Enter' && save()}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          // Taken here: left to the page, the same Enter would press the edit button it returns to.
+          e.preventDefault();
+          save();
+        }}
         placeholder={l.editTextHint}
         error={refused}
         helperText={
