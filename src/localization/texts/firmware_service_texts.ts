@@ -175,7 +175,7 @@ export const firmwareServiceTextsRu: FirmwareServiceTexts = {
   indicatorsUpdate: 'Обновить',
   indicatorLabels: {
     deviceId: 'ID BT:',
-    deviceSn: 'Серийный №:',
+    deviceSn: 'Номер:',
     clockId: 'ID часов:',
     currentTime: 'Время:',
     powerIn: 'Питание, вход:',
