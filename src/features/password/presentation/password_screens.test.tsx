@@ -263,6 +263,21 @@ describe('password change', () => {
     expect(screen.getByTestId('current-password')).toHaveTextContent('5678');
   });
 
+  it('keeps the old and the new password out of every log line, a lost answer’s check included', async () => {
+    const lines: string[] = [];
+    const record = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+    for (const method of ['debug', 'info', 'warn', 'error', 'log'] as const) {
+      vi.spyOn(console, method).mockImplementation(record);
+    }
+    onTestFinished(sendDevLogTo({ debug: record, info: record, warn: record, error: record }));
+    await open(change, '4821', '4821');
+    app.radio.setFaults(octa9.sn, { loseAnswers: 1 });
+    newPasswordTwice('5678', '5678');
+    await until(() => screen.queryByText('Password set') !== null);
+    expect(lines.some((line) => line.includes('SETPASS'))).toBe(true);
+    expect(lines.filter((line) => /4821|5678/.test(line.replace(/\d{5,}/g, '')))).toEqual([]);
+  });
+
   it('keeps the digits and the stored password when the clock refuses the stored one', async () => {
     await open(change, '4821', '1111');
     newPasswordTwice('5678', '5678');
