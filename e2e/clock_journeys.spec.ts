@@ -397,22 +397,22 @@ test.describe('Bluetooth and the hidden entry', () => {
         await page.mouse.move(box.x + box.width / 2, y);
         await page.mouse.down();
       });
-      await expect(page.getByPlaceholder('Edit text')).toBeVisible();
+      await expect(page.getByPlaceholder('Access code')).toBeVisible();
       await page.mouse.up();
 
-      await page.getByPlaceholder('Edit text').fill(code);
+      await page.getByPlaceholder('Access code').fill(code);
       await expectAccessible(page, 'the access code sheet');
-      await page.getByRole('button', { name: 'LogIn' }).click();
+      await page.getByRole('button', { name: 'Log in' }).click();
       if (opens) {
         await expect(page.getByRole('heading', { name: 'Main System Screen' })).toBeVisible();
         await expectAccessible(page, 'the main system screen');
-        const debug = page.getByRole('switch', { name: 'Режим отладки' });
+        const debug = page.getByRole('switch', { name: 'Debug mode' });
         await expect(debug).not.toBeChecked();
         await debug.click();
         await expect(debug).toBeChecked();
-        await expect(page.getByRole('switch', { name: 'Логирование прошивки' })).not.toBeChecked();
+        await expect(page.getByRole('switch', { name: 'Firmware logging' })).not.toBeChecked();
       } else {
-        await expect(page.getByPlaceholder('Edit text')).toHaveCount(0);
+        await expect(page.getByPlaceholder('Access code')).toHaveCount(0);
         await expect(page.getByText('No clock yet')).toBeVisible();
       }
     });

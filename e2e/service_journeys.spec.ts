@@ -64,7 +64,7 @@ test('Change ID to 2153 sends SID2153 and renames the stored clock', async ({ pa
   await field.pressSequentially('2a15b3');
   await expect(field).toHaveValue('2153');
   await clearTranscript(page);
-  await page.getByRole('button', { name: 'Изменить' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
   await expect(page.getByText('Clock ID changed to 2153')).toBeVisible();
   expect(await writesTo(page, sn)).toEqual([`${ownPasswordClock.password}SID2153`]);
   expect((await clockState(page)).clockId).toBe(2153);
@@ -82,7 +82,7 @@ test('a clock that answers "error" to SID keeps its ID, and so does the stored c
   );
   await row(page, 'Change ID').click();
   await page.getByLabel('Clock ID').fill('2153');
-  await page.getByRole('button', { name: 'Изменить' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
   await expect(
     page.getByText('The clock did not take the ID 2153: Device unsupported command: SID'),
   ).toBeVisible();
@@ -97,12 +97,12 @@ test('an ID that names no model is warned about before it is sent', async ({ pag
   await row(page, 'Change ID').click();
   await page.getByLabel('Clock ID').fill('2161');
   await clearTranscript(page);
-  await page.getByRole('button', { name: 'Изменить' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
   const dialog = page.getByRole('dialog', { name: 'Unknown model' });
   await expect(dialog).toContainText('the calibration screen will not know its face');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   expect(await writesTo(page, sn)).toEqual([]);
-  await page.getByRole('button', { name: 'Изменить' }).click();
+  await page.getByRole('button', { name: 'Change' }).click();
   await page
     .getByRole('dialog', { name: 'Unknown model' })
     .getByRole('button', { name: 'Send anyway' })
@@ -192,10 +192,12 @@ test('the indicators show nine rows from the clock, Update reads them again, and
     'Power In:',
     'Power Out:',
     'MOD:',
-    'Количество Отключений:',
-    'Расстояние:',
+    'Outages:',
+    'Distance:',
   ];
   await expect(page.locator('dt')).toHaveText(labels);
+  // The work mode by its name, not the app's enum text.
+  await expect(page.locator('dd').nth(6)).toHaveText(/^(Running|Sleeping|Calibrating)$/);
   await expect(page.locator('dd').nth(1)).toHaveText(sn);
   await expect(page.locator('dd').nth(2)).toHaveText('2151');
   await expect(page.locator('dd').nth(3)).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
@@ -227,7 +229,7 @@ test('the developer upload of a chosen file with one "retry" shows Retry: 1 and 
   test.setTimeout(90_000);
   const image = Buffer.from(buildFirmwareImage(108, 60));
   await openDevMenu(page);
-  await row(page, 'Обновить прошивку (через файл)').click();
+  await row(page, 'Update firmware (from a file)').click();
   await expect(page.getByRole('heading', { name: 'Firmware' })).toBeVisible();
   const upload = page.getByRole('button', { name: 'Обновить' });
   await upload.click();
@@ -256,7 +258,7 @@ test('the developer upload refuses a file that is not whole chunks, in red, and 
   page,
 }) => {
   await openDevMenu(page);
-  await row(page, 'Обновить прошивку (через файл)').click();
+  await row(page, 'Update firmware (from a file)').click();
   await chooseFile(page, 'short.bin', Buffer.alloc(1000, 7));
   await clearTranscript(page);
   await page.getByRole('button', { name: 'Обновить' }).click();

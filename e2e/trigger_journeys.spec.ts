@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { clearTranscript, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
+import { clearTranscript, linkSettled, openApp, ownPasswordClock, writesTo } from './clock_journey_helpers';
 
 const clock = ownPasswordClock;
 
@@ -135,7 +135,24 @@ for (const behaviour of ['compact', 'keep'] as const) {
     await row(page, '11:30 PM').getByRole('button').first().click();
     await row(page, '6:30 AM').getByRole('button').first().click();
     await expect(page.getByRole('heading', { name: 'Selected: 3' })).toBeVisible();
+    // Called off: the clock keeps every trigger, and the rows stay selected.
+    const kept = await lightingSlots(page);
     await page.getByRole('button', { name: 'Delete selected' }).click();
+    await page
+      .getByRole('dialog', { name: 'Delete 3 triggers?' })
+      .getByRole('button', { name: 'Cancel', exact: true })
+      .click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Selected: 3' })).toBeVisible();
+    await linkSettled(page);
+    expect((await writesTo(page, clock.sn)).filter((text) => /^4321SLT/.test(text))).toEqual([]);
+    expect(await lightingSlots(page)).toEqual(kept);
+
+    await page.getByRole('button', { name: 'Delete selected' }).click();
+    await page
+      .getByRole('dialog', { name: 'Delete 3 triggers?' })
+      .getByRole('button', { name: 'Delete', exact: true })
+      .click();
 
     await expect(page.getByRole('heading', { name: 'Trigger List' })).toBeVisible();
     await expect(rows(page)).toHaveCount(1);

@@ -82,6 +82,10 @@ test('quick trigger edits on a busy radio, left before they end: the clock and t
   await row(page, '11:30 PM').getByRole('button').first().click({ button: 'right' });
   await expect(page.getByRole('heading', { name: 'Selected: 1' })).toBeVisible();
   await page.getByRole('button', { name: 'Delete selected' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete this trigger?' })
+    .getByRole('button', { name: 'Delete', exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: 'Trigger List' })).toBeVisible(slow);
 
   await triggerSwitch(page, '9:00 AM').click();

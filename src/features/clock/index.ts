@@ -17,6 +17,7 @@ export { usePressGestures } from './presentation/common/use_press_gestures';
 export { parseDecimalInt } from './domain/device_answers';
 export { clocksListFutureProvider } from './data/clock_providers';
 export { type ClockPower } from './domain/device_answers';
+export { type ClockWorkMode } from './domain/clock_work_mode';
 export { DeviceName } from './presentation/common/device_name';
 export { CardProgressVeil } from './presentation/common/card_progress_veil';
 export { clockSwitches } from './domain/clock_commands';
@@ -26,7 +27,6 @@ export { OtherClockConnectedException } from './domain/other_clock_connected_exc
 export { bindCommands, type BoundCommands } from './data/command_group';
 export { ClockGroup } from './data/clock_group';
 export { connectedClock } from './data/clock_providers';
-export { clockWorkModeText } from './domain/clock_work_mode';
 export { ConfirmedValuesController } from './presentation/common/confirmed_values_controller';
 export type { ClockWrites, WriteOutcome, WriteState } from './data/clock_writes';
 export { useWriteState } from './presentation/common/use_write_state';

@@ -45,6 +45,7 @@ export interface ClockScreensTexts {
   readonly timeModeCustom: string;
   readonly timeCurrentCaption: string;
   readonly timeSetButton: string;
+  readonly timeSetDone: string;
   readonly timeChooseDate: string;
   readonly timeHours: string;
   readonly timeMinutes: string;
@@ -79,9 +80,9 @@ export const clockScreensTextsEn: ClockScreensTexts = {
   deleteAction: 'Delete',
   statusConnecting: 'Connecting',
   aboutTitle: 'About',
-  accessCodeHint: 'Edit text',
+  accessCodeHint: 'Access code',
   accessCancel: 'Cancel',
-  accessLogIn: 'LogIn',
+  accessLogIn: 'Log in',
   clockHomeTitle: 'Clock Setting',
   clockNotFoundMessage: 'Clock not found',
   timeSettingsTitle: 'Time Settings',
@@ -104,6 +105,7 @@ export const clockScreensTextsEn: ClockScreensTexts = {
   timeModeCustom: 'Custom',
   timeCurrentCaption: 'Current time',
   timeSetButton: 'Set Time',
+  timeSetDone: 'The clock’s time is set',
   timeChooseDate: 'Choose date',
   timeHours: 'Hours',
   timeMinutes: 'Minutes',
@@ -138,9 +140,9 @@ export const clockScreensTextsEn: ClockScreensTexts = {
     unknown: { title: 'Bluetooth status', description: 'Waiting to fetch Bluetooth status' },
   },
   mainSystemTitle: 'Main System Screen',
-  mainSystemDebugMode: 'Режим отладки',
-  mainSystemFirmwareLogs: 'Логирование прошивки',
-  mainSystemFirmwareLogsSubtitle: 'Логировать запрос/ответ во время прошивки?',
+  mainSystemDebugMode: 'Debug mode',
+  mainSystemFirmwareLogs: 'Firmware logging',
+  mainSystemFirmwareLogsSubtitle: 'Log requests and answers during a firmware update?',
   aboutAppVersion: 'App Version',
   aboutOwnerLine: '© VELMORA kinetic clocks',
 };
@@ -154,9 +156,9 @@ export const clockScreensTextsRu: ClockScreensTexts = {
   deleteAction: 'Удалить',
   statusConnecting: 'Подключение',
   aboutTitle: 'О приложении',
-  accessCodeHint: 'Edit text',
-  accessCancel: 'Cancel',
-  accessLogIn: 'LogIn',
+  accessCodeHint: 'Код доступа',
+  accessCancel: 'Отмена',
+  accessLogIn: 'Войти',
   clockHomeTitle: 'Настройка часов',
   clockNotFoundMessage: 'Часы не найдены',
   timeSettingsTitle: 'Установка времени',
@@ -179,6 +181,7 @@ export const clockScreensTextsRu: ClockScreensTexts = {
   timeModeCustom: 'Вручную',
   timeCurrentCaption: 'Текущее время',
   timeSetButton: 'Установить время',
+  timeSetDone: 'Время на часах установлено',
   timeChooseDate: 'Выберите дату',
   timeHours: 'Часы',
   timeMinutes: 'Минуты',
@@ -212,7 +215,7 @@ export const clockScreensTextsRu: ClockScreensTexts = {
     ready: { title: 'Bluetooth включен', description: 'Bluetooth включен и работает' },
     unknown: { title: 'Bluetooth статус', description: 'Ожидание получения статуса Bluetooth' },
   },
-  mainSystemTitle: 'Main System Screen',
+  mainSystemTitle: 'Главный системный экран',
   mainSystemDebugMode: 'Режим отладки',
   mainSystemFirmwareLogs: 'Логирование прошивки',
   mainSystemFirmwareLogsSubtitle: 'Логировать запрос/ответ во время прошивки?',

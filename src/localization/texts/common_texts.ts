@@ -20,6 +20,8 @@ export interface CommonTexts {
   readonly splashPage: string;
   readonly back: string;
   readonly editName: string;
+  readonly nameRequired: string;
+  readonly nameLength: (length: number, limit: number) => string;
   /** Start-up cannot bring the clock store up to date while another tab holds it open. */
   readonly storeBlockedByOtherTabs: string;
   /** Short day names from Monday to Sunday. */
@@ -43,6 +45,8 @@ export const commonTextsEn: CommonTexts = {
   splashPage: 'Splash Page',
   back: 'Back',
   editName: 'Edit name',
+  nameRequired: 'Enter a name: it cannot be blank',
+  nameLength: (length, limit) => `${length}/${limit}`,
   storeBlockedByOtherTabs: "Close the app's other tabs, then reload this page.",
   shortDayNames: ['Mon.', 'Tues.', 'Wed.', 'Thurs.', 'Fri.', 'Sat.', 'Sun.'],
 };
@@ -55,7 +59,7 @@ export const commonTextsRu: CommonTexts = {
   confirm: 'Да',
   save: 'Сохранить',
   savingChange: 'Сохранение…',
-  editTextHint: 'Edit text',
+  editTextHint: 'Введите название',
   goHome: 'Go Home',
   connected: 'Подключено',
   disconnected: 'Не подключено',
@@ -64,6 +68,8 @@ export const commonTextsRu: CommonTexts = {
   splashPage: 'Splash Page',
   back: 'Назад',
   editName: 'Изменить имя',
+  nameRequired: 'Введите название: оно не может быть пустым',
+  nameLength: (length, limit) => `${length}/${limit}`,
   storeBlockedByOtherTabs: 'Закройте другие вкладки приложения, затем обновите эту страницу.',
   shortDayNames: ['Пн.', 'Вт.', 'Ср.', 'Чт.', 'Пт.', 'Сб.', 'Вс.'],
 };

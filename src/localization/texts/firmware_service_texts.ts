@@ -1,6 +1,6 @@
 /**
  * Texts of the firmware update screens and the service screens (developer menu, clock-ID change,
- * indicators). Several service texts read the same in both languages.
+ * indicators).
  */
 export interface FirmwareServiceTexts {
   readonly updateFirmwareTitle: string;
@@ -61,28 +61,58 @@ export interface FirmwareServiceTexts {
   readonly detailsTab: string;
   readonly logsTab: string;
   readonly indicatorsUpdate: string;
+  readonly indicatorLabels: IndicatorLabels;
+  readonly workModeNames: Readonly<Record<ClockWorkModeName, string>>;
 }
 
-// Fixed service texts: the same words in both languages.
-const sameInBoth = {
+/** The row labels of the indicators screen, one per reading. */
+export interface IndicatorLabels {
+  readonly deviceId: string;
+  readonly deviceSn: string;
+  readonly clockId: string;
+  readonly currentTime: string;
+  readonly powerIn: string;
+  readonly powerOut: string;
+  readonly mode: string;
+  readonly gcpStatus: string;
+  readonly distanceToClock: string;
+}
+
+/** The clock's work modes, as the indicators name them. */
+type ClockWorkModeName = 'running' | 'sleeping' | 'calibrating';
+
+// The developer upload screen's texts read the same in both languages.
+const uploadTexts = {
   upgradeTitle: 'Firmware',
   chooseFile: 'Выбрать файл',
   progressLabel: 'Progress: ',
   upgradeAction: 'Обновить',
   emptyLabel: 'Empty: ',
   retryLabel: 'Retry: ',
-  devMenuTitle: 'Dev Menu',
-  firmwareFromFile: 'Обновить прошивку (через файл)',
-  systemRow: 'System',
-  distanceFailed: 'Failed to get distance',
-  changeIdAction: 'Изменить',
-  detailsTab: 'Details',
-  logsTab: 'Logs',
-  indicatorsUpdate: 'Update',
 } as const;
 
 export const firmwareServiceTextsEn: FirmwareServiceTexts = {
-  ...sameInBoth,
+  ...uploadTexts,
+  devMenuTitle: 'Dev Menu',
+  firmwareFromFile: 'Update firmware (from a file)',
+  systemRow: 'System',
+  distanceFailed: 'Failed to get distance',
+  changeIdAction: 'Change',
+  detailsTab: 'Details',
+  logsTab: 'Logs',
+  indicatorsUpdate: 'Update',
+  indicatorLabels: {
+    deviceId: 'BT ID:',
+    deviceSn: 'SN:',
+    clockId: 'Clock ID:',
+    currentTime: 'Time:',
+    powerIn: 'Power In:',
+    powerOut: 'Power Out:',
+    mode: 'MOD:',
+    gcpStatus: 'Outages:',
+    distanceToClock: 'Distance:',
+  },
+  workModeNames: { running: 'Running', sleeping: 'Sleeping', calibrating: 'Calibrating' },
   updateFirmwareTitle: 'Update Firmware',
   checkingForUpdates: 'Checking for firmware updates...',
   upToDate: 'You are up to date',
@@ -134,7 +164,27 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
 };
 
 export const firmwareServiceTextsRu: FirmwareServiceTexts = {
-  ...sameInBoth,
+  ...uploadTexts,
+  devMenuTitle: 'Меню разработчика',
+  firmwareFromFile: 'Обновить прошивку (через файл)',
+  systemRow: 'Система',
+  distanceFailed: 'Не удалось измерить расстояние',
+  changeIdAction: 'Изменить',
+  detailsTab: 'Сведения',
+  logsTab: 'Журнал',
+  indicatorsUpdate: 'Обновить',
+  indicatorLabels: {
+    deviceId: 'ID BT:',
+    deviceSn: 'Номер:',
+    clockId: 'ID часов:',
+    currentTime: 'Время:',
+    powerIn: 'Питание, вход:',
+    powerOut: 'Питание, выход:',
+    mode: 'Режим:',
+    gcpStatus: 'Количество Отключений:',
+    distanceToClock: 'Расстояние:',
+  },
+  workModeNames: { running: 'Работает', sleeping: 'Спит', calibrating: 'Калибровка' },
   updateFirmwareTitle: 'Обновление прошивки',
   checkingForUpdates: 'Проверка обновлений прошивки...',
   upToDate: 'У Вас последняя версия',

@@ -14,6 +14,15 @@ export interface PasswordTexts {
   readonly resetSteps: readonly [string, string, string, string, string];
   readonly clearDigit: string;
   readonly passwordField: string;
+  readonly nextAction: string;
+  readonly repeatNewPassword: string;
+  readonly passwordsDiffer: string;
+  readonly factoryPasswordRefused: string;
+  readonly resetConfirmTitle: string;
+  readonly resetConfirmText: string;
+  readonly resetConfirmAction: string;
+  readonly passwordSet: string;
+  readonly passwordResetDone: string;
 }
 
 export const passwordTextsEn: PasswordTexts = {
@@ -36,6 +45,17 @@ export const passwordTextsEn: PasswordTexts = {
   ],
   clearDigit: 'Clear',
   passwordField: 'Password digits',
+  nextAction: 'Next',
+  repeatNewPassword: 'Repeat the new password',
+  passwordsDiffer: 'The passwords did not match. Enter the new password again.',
+  factoryPasswordRefused:
+    'That is the factory password, which means no password of its own. To go back to it, use Reset password.',
+  resetConfirmTitle: 'Reset the password?',
+  resetConfirmText:
+    'The clock goes back to its factory password: anyone with the app nearby can then connect to it.',
+  resetConfirmAction: 'Reset',
+  passwordSet: 'Password set',
+  passwordResetDone: 'The clock is back on its factory password',
 };
 
 export const passwordTextsRu: PasswordTexts = {
@@ -58,4 +78,15 @@ export const passwordTextsRu: PasswordTexts = {
   ],
   clearDigit: 'Стереть',
   passwordField: 'Цифры пароля',
+  nextAction: 'Далее',
+  repeatNewPassword: 'Повторите новый пароль',
+  passwordsDiffer: 'Пароли не совпали. Введите новый пароль ещё раз.',
+  factoryPasswordRefused:
+    'Это заводской пароль: он означает, что своего пароля нет. Чтобы вернуться к нему, нажмите «Сбросить пароль».',
+  resetConfirmTitle: 'Сбросить пароль?',
+  resetConfirmText:
+    'Часы вернутся к заводскому паролю: тогда подключиться к ним сможет любой, у кого рядом есть приложение.',
+  resetConfirmAction: 'Сбросить',
+  passwordSet: 'Пароль установлен',
+  passwordResetDone: 'На часах снова заводской пароль',
 };

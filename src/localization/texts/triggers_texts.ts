@@ -18,6 +18,7 @@ export interface TriggersTexts {
   readonly triggerActionOff: string;
   readonly weekdaysTitle: string;
   readonly deleteSelectedTriggers: string;
+  readonly deleteTriggersQuestion: (count: number) => string;
   readonly cancelSelection: string;
   readonly triggerSwitch: string;
   /** The name of the ring on a control whose change is on its way to the clock. */
@@ -45,6 +46,7 @@ export const triggersTextsEn: TriggersTexts = {
   triggerActionOff: 'Off',
   weekdaysTitle: 'Weekdays',
   deleteSelectedTriggers: 'Delete selected',
+  deleteTriggersQuestion: (count) => (count === 1 ? 'Delete this trigger?' : `Delete ${count} triggers?`),
   cancelSelection: 'Cancel selection',
   triggerSwitch: 'Trigger on',
   triggerWritePending: 'Saving to the clock',
@@ -72,6 +74,8 @@ export const triggersTextsRu: TriggersTexts = {
   triggerActionOff: 'Выключить',
   weekdaysTitle: 'Дни недели',
   deleteSelectedTriggers: 'Удалить выбранные',
+  deleteTriggersQuestion: (count) =>
+    count === 1 ? 'Удалить это событие?' : `Удалить выбранные события (${count})?`,
   cancelSelection: 'Отменить выбор',
   triggerSwitch: 'Событие включено',
   triggerWritePending: 'Сохранение на часах',

@@ -1,6 +1,6 @@
 import { defaultClockPassword } from '../../../constants/settings';
 import { futureProvider } from '../../../container/container';
-import { ClockNotFoundException } from '../../../exceptions/app_exception';
+import { ClockNotFoundException, WrongPasswordException } from '../../../exceptions/app_exception';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
 import type { BleDeviceConnectorService } from '../../../link';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
@@ -39,7 +39,15 @@ export class ClockService {
     const clock = await this.repository.fetchClockById(deviceId);
     const session = this.sessions.current;
     if (clock === null || session?.deviceId !== deviceId) throw new ClockNotFoundException();
-    await session.send(ClockCommands.setPassword, newPassword, { password: oldPassword });
+    try {
+      await session.send(ClockCommands.setPassword, newPassword, { password: oldPassword });
+    } catch (error) {
+      // When the clock's answer was lost, the repeated SETPASS reaches a clock that already took the
+      // new password and refuses the old one. Proving the new password tells that apart from a
+      // wrong old one; otherwise the store would keep a password the clock no longer has.
+      if (!(error instanceof WrongPasswordException) || oldPassword === newPassword) throw error;
+      if (!(await new ClockGroup(session).isPasswordCorrect(newPassword))) throw error;
+    }
     await this.repository.setClock(clock.copyWith({ password: newPassword }));
   }
 

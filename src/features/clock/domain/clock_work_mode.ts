@@ -5,8 +5,3 @@ export const ClockWorkMode = {
 } as const;
 
 export type ClockWorkMode = (typeof ClockWorkMode)[keyof typeof ClockWorkMode];
-
-/** The mode's text form, as the service screen shows it. */
-export function clockWorkModeText(mode: ClockWorkMode): string {
-  return `ClockWorkMode.${mode}`;
-}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { FormatException } from '../../../utils/format_exception';
 
-import { ClockWorkMode, clockWorkModeText } from './clock_work_mode';
+import { ClockWorkMode } from './clock_work_mode';
 import {
   parseBootVersion,
   parseDecimalInt,
@@ -146,12 +146,11 @@ describe('decimal numbers from the clock', () => {
 
 describe('MOD answer', () => {
   it.each([
-    ['1', ClockWorkMode.running, 'ClockWorkMode.running'],
-    ['2', ClockWorkMode.sleeping, 'ClockWorkMode.sleeping'],
-    ['3', ClockWorkMode.calibrating, 'ClockWorkMode.calibrating'],
-  ])('"%s" is %s', (answer, mode, text) => {
+    ['1', ClockWorkMode.running],
+    ['2', ClockWorkMode.sleeping],
+    ['3', ClockWorkMode.calibrating],
+  ])('"%s" is %s', (answer, mode) => {
     expect(parseWorkMode(answer)).toBe(mode);
-    expect(clockWorkModeText(parseWorkMode(answer))).toBe(text);
   });
 
   it.each(['0', '4', '01', ' 1', 'constructor', ''])('"%s" is an unknown work mode', (answer) => {

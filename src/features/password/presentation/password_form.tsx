@@ -10,14 +10,19 @@ import type { PasswordDigits } from './use_password_digits';
 /** The password views' actions read in capitals. */
 export const upperCase = { textTransform: 'uppercase' } as const;
 
-/** What both password views share: their header, the four cells, their actions, then the keypad. */
+/**
+ * What both password views share: their header, the four cells, a notice about the entry, their
+ * actions, then the keypad.
+ */
 export function PasswordForm({
   header,
   field,
+  notice,
   actions,
 }: {
   header: ReactNode;
   field: PasswordDigits;
+  notice?: ReactNode;
   actions: ReactNode;
 }) {
   const l = useAppLocalizations();
@@ -25,6 +30,7 @@ export function PasswordForm({
     <Box sx={{ maxWidth: 420, mx: 'auto', px: 3, pt: 3, pb: 2, display: 'flex', flexDirection: 'column' }}>
       {header}
       <PasswordCells digits={field.digits} label={l.passwordField} />
+      {notice}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>{actions}</Box>
       <NumericKeyPad
         clearLabel={l.clearDigit}

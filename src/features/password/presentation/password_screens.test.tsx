@@ -169,41 +169,120 @@ describe('keypad', () => {
 
 describe('password change', () => {
   const change = (sn: string) => routes.changePassword({ sn }).location;
+  const press = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+  const newPasswordTwice = (first: string, second: string) => {
+    type(first);
+    press('Next');
+    expect(screen.getByRole('heading', { name: 'Repeat the new password' })).toBeInTheDocument();
+    expect(cells()).toBe('');
+    type(second);
+    press('Set password');
+  };
 
-  it('of a clock on the factory password shows "—", disables Reset and cannot take the factory password', async () => {
+  it('of a clock on the factory password shows "—", disables Reset and says why the factory password is refused', async () => {
     await open(change, factory, factory);
     expect(screen.getByTestId('current-password')).toHaveTextContent('—');
     expect(screen.getByRole('button', { name: 'Reset password' })).toBeDisabled();
+    const before = app.writtenTexts().length;
     type(factory);
     expect(cells()).toBe(factory.slice(0, 3));
-    expect(screen.getByRole('button', { name: 'Set password' })).toBeDisabled();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'That is the factory password, which means no password of its own. To go back to it, use Reset password.',
+    );
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    // The next digit that fits takes the notice away.
+    type('9');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(cells()).toBe(`${factory.slice(0, 3)}9`);
+    expect(app.writtenTexts().slice(before)).toEqual([]);
   });
 
-  it('sets a new password under the stored one, empties the field and shows the new one', async () => {
+  it('sets a new password typed twice under the stored one, says so and shows the new one', async () => {
     await open(change, '4821', '4821');
     expect(screen.getByTestId('current-password')).toHaveTextContent('4821');
-    type('5678');
     const before = app.writtenTexts().length;
-    fireEvent.click(screen.getByRole('button', { name: 'Set password' }));
+    newPasswordTwice('5678', '5678');
     await until(() => screen.getByTestId('current-password').textContent === '5678');
+    await until(() => screen.queryByText('Password set') !== null);
     expect(app.writtenTexts().slice(before)).toEqual(['4821SETPASS5678']);
     expect(cells()).toBe('');
+    expect(screen.getByRole('heading', { name: 'New password (0001-9999)' })).toBeInTheDocument();
     expect(app.radio.clock(octa9.sn).password).toBe('5678');
   });
 
-  it('resets an own password to the factory one', async () => {
+  it('sends nothing when the second entry differs, says so and asks again from the start', async () => {
     await open(change, '4821', '4821');
-    fireEvent.click(screen.getByRole('button', { name: 'Reset password' }));
+    const before = app.writtenTexts().length;
+    newPasswordTwice('5678', '5679');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The passwords did not match. Enter the new password again.',
+    );
+    expect(screen.getByRole('heading', { name: 'New password (0001-9999)' })).toBeInTheDocument();
+    expect(cells()).toBe('');
+    await advance(3000);
+    expect(app.writtenTexts().slice(before)).toEqual([]);
+    expect(app.radio.clock(octa9.sn).password).toBe('4821');
+    expect((await app.storedClock(octa9.sn))?.password).toBe('4821');
+  });
+
+  it('asks before resetting an own password to the factory one, and Cancel sends nothing', async () => {
+    await open(change, '4821', '4821');
+    const resetButton = screen.getByRole('button', { name: 'Reset password' });
+    // The main action of the view is setting a password, not resetting it.
+    expect(resetButton).not.toHaveClass('MuiButton-contained');
+    const before = app.writtenTexts().length;
+    const confirmation = async () => {
+      await until(() => screen.queryByRole('dialog', { name: 'Reset the password?' }) !== null);
+      return screen.getByRole('dialog', { name: 'Reset the password?' });
+    };
+    fireEvent.click(resetButton);
+    const dialog = await confirmation();
+    expect(dialog).toHaveTextContent('The clock goes back to its factory password');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await until(() => screen.queryByRole('dialog') === null);
+    expect(app.writtenTexts().slice(before)).toEqual([]);
+
+    fireEvent.click(resetButton);
+    fireEvent.click(within(await confirmation()).getByRole('button', { name: 'Reset' }));
     await until(() => screen.getByTestId('current-password').textContent === '—');
-    expect(app.writtenTexts().at(-1)).toBe(`4821SETPASS${factory}`);
+    await until(() => screen.queryByText('The clock is back on its factory password') !== null);
+    expect(app.writtenTexts().slice(before)).toEqual([`4821SETPASS${factory}`]);
     expect((await app.storedClock(octa9.sn))?.password).toBe(factory);
+    expect(app.radio.clock(octa9.sn).password).toBe(factory);
+  });
+
+  it('whose answer was lost ends set: the clock took it, so the store follows the clock', async () => {
+    await open(change, '4821', '4821');
+    // The repeated SETPASS meets a clock that already has the new password and refuses the old one.
+    app.radio.setFaults(octa9.sn, { loseAnswers: 1 });
+    newPasswordTwice('5678', '5678');
+    await until(() => screen.queryByText('Password set') !== null);
+    expect(screen.queryByText('Wrong password')).toBeNull();
+    expect(app.radio.clock(octa9.sn).password).toBe('5678');
+    expect((await app.storedClock(octa9.sn))?.password).toBe('5678');
+    expect(screen.getByTestId('current-password')).toHaveTextContent('5678');
+  });
+
+  it('keeps the old and the new password out of every log line, a lost answer’s check included', async () => {
+    const lines: string[] = [];
+    const record = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+    for (const method of ['debug', 'info', 'warn', 'error', 'log'] as const) {
+      vi.spyOn(console, method).mockImplementation(record);
+    }
+    onTestFinished(sendDevLogTo({ debug: record, info: record, warn: record, error: record }));
+    await open(change, '4821', '4821');
+    app.radio.setFaults(octa9.sn, { loseAnswers: 1 });
+    newPasswordTwice('5678', '5678');
+    await until(() => screen.queryByText('Password set') !== null);
+    expect(lines.some((line) => line.includes('SETPASS'))).toBe(true);
+    expect(lines.filter((line) => /4821|5678/.test(line.replace(/\d{5,}/g, '')))).toEqual([]);
   });
 
   it('keeps the digits and the stored password when the clock refuses the stored one', async () => {
     await open(change, '4821', '1111');
-    type('5678');
-    fireEvent.click(screen.getByRole('button', { name: 'Set password' }));
+    newPasswordTwice('5678', '5678');
     await until(() => screen.queryByText('Wrong password') !== null);
+    expect(screen.queryByText('Password set')).toBeNull();
     expect(cells()).toBe('5678');
     expect((await app.storedClock(octa9.sn))?.password).toBe('1111');
   });

@@ -1,5 +1,4 @@
 import { bindCommands, type Clock, ClockCommands, type ConnectedClock } from '../../clock';
-import { clockWorkModeText } from '../../clock';
 import type { ClockSystemDetails } from '../domain/clock_system_details';
 import { parseDistanceAnswer } from '../domain/distance_answer';
 import { ServiceCommands } from '../domain/service_commands';
@@ -19,7 +18,7 @@ export class ServiceGroup {
     const c = this.#commands;
     const power = await c.power();
     const currentTime = await c.time();
-    const mode = clockWorkModeText(await c.workMode());
+    const mode = await c.workMode();
     const gcpStatus = await c.gcpStatus();
     const distanceToClock = await c.distanceToClock();
     return {

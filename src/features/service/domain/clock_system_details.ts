@@ -1,4 +1,4 @@
-import type { ClockPower } from '../../clock';
+import type { ClockPower, ClockWorkMode } from '../../clock';
 
 /** What the service screen shows of the connected clock, in display order. */
 export interface ClockSystemDetails {
@@ -7,7 +7,7 @@ export interface ClockSystemDetails {
   readonly clockId: number;
   readonly power: ClockPower;
   readonly currentTime: Date;
-  readonly mode: string;
+  readonly mode: ClockWorkMode;
   readonly gcpStatus: string;
   readonly distanceToClock: string;
 }

@@ -1,9 +1,18 @@
+import type { IndicatorLabels } from '../../../localization/texts/firmware_service_texts';
+import type { ClockWorkMode } from '../../clock';
+
 import type { ClockSystemDetails } from './clock_system_details';
 
 /** One labelled value of the indicators screen. */
 export interface SystemDetailsRow {
   readonly label: string;
   readonly value: string;
+}
+
+/** What the rows are worded with: the labels and the work modes' names, in the app's language. */
+export interface SystemDetailsWords {
+  readonly indicatorLabels: IndicatorLabels;
+  readonly workModeNames: Readonly<Record<ClockWorkMode, string>>;
 }
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -15,17 +24,20 @@ export function indicatorTimeText(time: Date): string {
   return `${date} ${clock}.${String(time.getMilliseconds()).padStart(3, '0')}`;
 }
 
-/** The nine rows of the indicators screen, in order; the labels read the same in every language. */
-export function systemDetailsRows(details: ClockSystemDetails): readonly SystemDetailsRow[] {
+/** The nine rows of the indicators screen, in order. */
+export function systemDetailsRows(
+  details: ClockSystemDetails,
+  { indicatorLabels: label, workModeNames }: SystemDetailsWords,
+): readonly SystemDetailsRow[] {
   return [
-    { label: 'BT ID:', value: details.deviceId },
-    { label: 'SN:', value: details.deviceSn },
-    { label: 'Clock ID:', value: String(details.clockId) },
-    { label: 'Time:', value: indicatorTimeText(details.currentTime) },
-    { label: 'Power In:', value: String(details.power.in) },
-    { label: 'Power Out:', value: String(details.power.out) },
-    { label: 'MOD:', value: details.mode },
-    { label: 'Количество Отключений:', value: details.gcpStatus },
-    { label: 'Расстояние:', value: details.distanceToClock },
+    { label: label.deviceId, value: details.deviceId },
+    { label: label.deviceSn, value: details.deviceSn },
+    { label: label.clockId, value: String(details.clockId) },
+    { label: label.currentTime, value: indicatorTimeText(details.currentTime) },
+    { label: label.powerIn, value: String(details.power.in) },
+    { label: label.powerOut, value: String(details.power.out) },
+    { label: label.mode, value: workModeNames[details.mode] },
+    { label: label.gcpStatus, value: details.gcpStatus },
+    { label: label.distanceToClock, value: details.distanceToClock },
   ];
 }

@@ -62,7 +62,7 @@ function Details({ sn }: { readonly sn: string }) {
         loadingHeight={50}
         data={(value) => (
           <Stack component="dl" spacing={1} sx={{ m: 0 }}>
-            {systemDetailsRows(value).map((row) => (
+            {systemDetailsRows(value, l).map((row) => (
               <Stack key={row.label} direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
                 <Typography
                   component="dt"

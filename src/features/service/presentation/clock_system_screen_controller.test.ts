@@ -45,7 +45,7 @@ describe('the indicators screen', () => {
       deviceSn: lit.sn,
       clockId: 2151,
       power: { out: 5.02, in: 12.1 },
-      mode: 'ClockWorkMode.running',
+      mode: 'running',
       gcpStatus: 'gcp 7',
       distanceToClock: '42',
     });

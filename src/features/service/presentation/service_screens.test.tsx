@@ -15,7 +15,9 @@ import { until } from '../../../testing/fake_time_testing';
 import { connectedClockSessionsProvider } from '../../clock/data/clock_providers';
 
 import { AdminSettingsScreen } from './admin_settings_screen';
+import { ClockSystemScreen } from './clock_system_screen';
 import { DevMenuScreen } from './dev_menu_screen';
+import { MainSystemScreen } from './main_system_screen';
 
 const screens: ScreenTable = {
   home: () => <p>clock list</p>,
@@ -23,6 +25,8 @@ const screens: ScreenTable = {
   settings: () => <p>settings</p>,
   devMenu: DevMenuScreen,
   adminSettings: AdminSettingsScreen,
+  mainSystem: MainSystemScreen,
+  system: ClockSystemScreen,
 };
 
 const lit = { sn: 'VLM00061', clockId: 2151, password: '4821' };
@@ -43,7 +47,9 @@ async function open(location: (sn: string) => string, overrides: readonly Overri
     </ContainerScope>,
   );
   act(() => app.container.read(routerProvider).go(location(lit.sn)));
-  await until(() => screen.queryByRole('button', { name: /^(Distance|Расстояние|Изменить)$/ }) !== null);
+  await until(
+    () => screen.queryByRole('button', { name: /^(Distance|Расстояние|Change|Изменить)$/ }) !== null,
+  );
 }
 
 const devMenu = (sn: string) => routes.devMenu({ sn }).location;
@@ -135,7 +141,7 @@ describe('the clock-ID change', () => {
     await open((sn) => routes.adminSettings({ sn }).location);
     fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '0123' } });
     const from = app.writtenTexts().length;
-    press('Изменить');
+    press('Change');
     await until(() => screen.queryByText('Clock ID changed to 123') !== null);
     expect(app.writtenTexts().slice(from)).toEqual(['4821SID123']);
     const stored = await app.storedClock(lit.sn);
@@ -147,18 +153,22 @@ describe('the clock-ID change', () => {
     app.radio.setFaults(lit.sn, { answerOverrides: { SID: 'passerror' } });
     const before = await app.storedClock(lit.sn);
     fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '2141' } });
-    press('Изменить');
+    press('Change');
     await until(() => screen.queryByText('The clock did not take the ID 2141: Wrong password') !== null);
     expect((await app.storedClock(lit.sn))?.equals(before)).toBe(true);
     expect(screen.getByLabelText('Clock ID')).toHaveValue('2141');
   });
 
   it.each([
-    { l: appLocalizationsEn, shown: 'The connected clock is not VLM00062: its ID was not changed.' },
-    { l: appLocalizationsRu, shown: 'Подключены не часы VLM00062: их ID не изменён.' },
+    {
+      l: appLocalizationsEn,
+      action: 'Change',
+      shown: 'The connected clock is not VLM00062: its ID was not changed.',
+    },
+    { l: appLocalizationsRu, action: 'Изменить', shown: 'Подключены не часы VLM00062: их ID не изменён.' },
   ])(
     'for a stored clock that is not the connected one, sends nothing and says so ($l.localeName)',
-    async ({ l, shown }) => {
+    async ({ l, action, shown }) => {
       Object.defineProperty(navigator, 'languages', { value: [l.localeName], configurable: true });
       onTestFinished(() => void Reflect.deleteProperty(navigator, 'languages'));
       const other = { sn: 'VLM00062', clockId: 1031, password: '4821' };
@@ -170,7 +180,7 @@ describe('the clock-ID change', () => {
       await until(() => screen.queryByDisplayValue(String(other.clockId)) !== null);
       fireEvent.change(screen.getByDisplayValue(String(other.clockId)), { target: { value: '2141' } });
       const from = app.writtenTexts().length;
-      press('Изменить');
+      press(action);
       await until(() => screen.queryByText(new RegExp(`^${shown}`)) !== null);
       expect(app.writtenTexts().slice(from)).toEqual([]);
       expect((await app.storedClock(other.sn))?.equals(before)).toBe(true);
@@ -181,9 +191,88 @@ describe('the clock-ID change', () => {
   it('keeps the button off until four digits are typed', async () => {
     await open((sn) => routes.adminSettings({ sn }).location);
     fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '215' } });
-    expect(screen.getByRole('button', { name: 'Изменить' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Change' })).toBeDisabled();
     fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '2a15b7' } });
     expect(screen.getByLabelText('Clock ID')).toHaveValue('2157');
-    expect(screen.getByRole('button', { name: 'Изменить' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Change' })).toBeEnabled();
+  });
+});
+
+describe('the service screens speak the app’s language', () => {
+  // Latin words the Russian screens may keep: the clock's serial number and name, and the "ID" and "BT"
+  // of identifiers, as the Russian texts of these screens write them.
+  const latinWordsOf = (text: string) =>
+    (text.match(/[A-Za-z]+/g) ?? []).filter((word) => !['VLM', 'ID', 'BT', 'Hall', 'OCTA'].includes(word));
+  // The words of the page on top, the covered pages below it left out.
+  const shownWords = () => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.parentElement?.closest('[aria-hidden="true"]') == null) texts.push(node.textContent ?? '');
+    }
+    return texts.join(' ');
+  };
+  const cyrillicOf = (text: string) => text.match(/[\u0400-\u04FF]+/g) ?? [];
+  const pages = [
+    { name: 'main system', location: () => routes.mainSystem().location, ready: /Debug mode|Режим отладки/ },
+    { name: 'developer menu', location: devMenu, ready: /Start Testing|Начать тестирование/ },
+    {
+      name: 'clock-ID change',
+      location: (sn: string) => routes.adminSettings({ sn }).location,
+      ready: /^(Change|Изменить)$/,
+    },
+    { name: 'indicators', location: (sn: string) => routes.system({ sn }).location, ready: /Sleeping|Спит/ },
+  ];
+
+  it.each(
+    pages.flatMap((page) => [
+      { ...page, language: 'en', foreign: cyrillicOf },
+      { ...page, language: 'ru', foreign: latinWordsOf },
+    ]),
+  )(
+    '$name ($language) shows no word of the other language',
+    async ({ location, ready, language, foreign }) => {
+      Object.defineProperty(navigator, 'languages', { value: [language], configurable: true });
+      onTestFinished(() => void Reflect.deleteProperty(navigator, 'languages'));
+      app = new ClockApp(screens);
+      await app.connectStored(lit, lit.password);
+      app.radio.setFaults(lit.sn, { answerOverrides: { MOD: '2' } });
+      app.container.read(serviceEntryUnlockedProvider.notifier).state = true;
+      render(
+        <ContainerScope container={app.container}>
+          <MyApp />
+        </ContainerScope>,
+      );
+      act(() => app.container.read(routerProvider).go(location(lit.sn)));
+      await until(() => screen.queryAllByText(ready).length > 0);
+      // The Bluetooth device id is shown as the radio spells it.
+      const shown = shownWords().replace(app.radio.deviceIdOf(lit.sn), '');
+      expect(shown).not.toMatch(/ClockWorkMode|sleeping/);
+      expect(foreign(shown)).toEqual([]);
+    },
+  );
+
+  it.each([
+    { language: 'en', labels: ['MOD:', 'Outages:', 'Distance:'], mode: 'Sleeping' },
+    { language: 'ru', labels: ['Режим:', 'Количество Отключений:', 'Расстояние:'], mode: 'Спит' },
+  ])('the indicators ($language) label every reading and name the work mode', async (row) => {
+    Object.defineProperty(navigator, 'languages', { value: [row.language], configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(navigator, 'languages'));
+    app = new ClockApp(screens);
+    await app.connectStored(lit, lit.password);
+    app.radio.setFaults(lit.sn, { answerOverrides: { MOD: '2' } });
+    app.container.read(serviceEntryUnlockedProvider.notifier).state = true;
+    render(
+      <ContainerScope container={app.container}>
+        <MyApp />
+      </ContainerScope>,
+    );
+    act(() => app.container.read(routerProvider).go(routes.system({ sn: lit.sn }).location));
+    await until(() => screen.queryByText(row.mode) !== null);
+    const labels = screen.getAllByRole('term').map((term) => term.textContent);
+    expect(labels).toHaveLength(9);
+    expect(labels).toEqual(expect.arrayContaining(row.labels));
+    const modeValue = screen.getByText(row.labels[0]!).nextElementSibling;
+    expect(modeValue?.textContent).toBe(row.mode);
   });
 });

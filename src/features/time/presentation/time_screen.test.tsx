@@ -96,3 +96,36 @@ describe('the custom date and time', () => {
     expect(dateButton()).toHaveAccessibleName('Choose date: Wed, Mar 5, 2025');
   });
 });
+
+describe('Set Time', () => {
+  it.each([
+    { clock: 'takes the time', faults: {}, shown: 'The clock’s time is set', notShown: 'Device' },
+    {
+      clock: 'refuses the time',
+      faults: { answerOverrides: { SDT: 'error' } },
+      shown: /.+/,
+      notShown: 'The clock’s time is set',
+    },
+    {
+      clock: 'does not answer',
+      faults: { silentCommands: ['SDT'] },
+      shown: /.+/,
+      notShown: 'The clock’s time is set',
+    },
+  ])('says so only once the clock $clock', async ({ faults, shown, notShown }) => {
+    // A slow clock, so that what shows while it has not answered can be seen.
+    app.radio.setFaults(octa9.sn, { answerDelayMs: 1500, ...faults });
+    const before = app.writtenTexts().length;
+    fireEvent.click(screen.getByRole('button', { name: 'Set Time' }));
+    await until(() => app.writtenTexts().length > before);
+    // Nothing is said while the clock has not answered yet; the button waits.
+    expect(screen.queryByText('The clock’s time is set')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Set Time' })).toBeDisabled();
+    await until(() => screen.queryByRole('button', { name: 'Set Time' })?.hasAttribute('disabled') === false);
+    const snackBar = () => screen.queryByRole('alert');
+    await until(() => snackBar() !== null);
+    expect(snackBar()).toHaveTextContent(shown);
+    expect(snackBar()).not.toHaveTextContent(notShown);
+    expect(app.writtenTexts()[before]).toMatch(/^0000SDT\d{13}$/);
+  });
+});

@@ -6,7 +6,7 @@ import { useModalHost } from '../../../common/modal_host';
 import { useContainer, useListen, useWatch } from '../../../container/react';
 import { errorText } from '../../../exceptions/app_exception';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
-import { showErrorSnackBar } from '../../../utils/snack_bars';
+import { showErrorSnackBar, showInfoSnackBar } from '../../../utils/snack_bars';
 
 import { AutoSegmentContent } from './auto_segment_content';
 import { CustomSegmentContent } from './custom_segment_content';
@@ -24,9 +24,10 @@ export function TimeScreen() {
   const mode = useWatch(timeScreenControllerProvider);
   // The picked date-time belongs to the screen, not to its segment: a look at "System" keeps it.
   useListen(customTimeControllerProvider, () => undefined);
-  // A time the clock did not take is said so; the buttons are usable again at once.
+  // Whether the clock took the time or not is said so; the buttons are usable again at once.
   useListen(saveTimeControllerProvider, (_, next) => {
     if (next.status === 'error') showErrorSnackBar(host, errorText(next.error));
+    else if (next.status === 'data' && next.value !== null) showInfoSnackBar(host, l.timeSetDone);
   });
   return (
     <Stack sx={{ height: '100dvh', bgcolor: 'background.default' }}>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 
 import { AsyncValueWidget } from '../../../common/async_value_widget';
+import { ConfirmDeleteDialog } from '../../../common/confirm_delete_dialog';
 import { FilledActionButton } from '../../../common/filled_action_button';
 import { useModalHost } from '../../../common/modal_host';
 import { AsyncValue } from '../../../container/container';
@@ -34,7 +35,18 @@ export function TriggerScheduleScreen({ family, sn }: { family: TriggerFamilyVie
   const deleting = AsyncValue.valueOrNull(list)?.deleting ?? false;
   const reportFailure = useTriggerFailure();
   const deleteSelected = async () => {
-    const outcome = await container.read(provider.notifier).deleteSlots(selection.slots);
+    const slots = selection.slots;
+    const sure = await host.show<boolean>(({ open, close }) => (
+      <ConfirmDeleteDialog
+        open={open}
+        title={l.deleteTriggersQuestion(slots.length)}
+        busy={false}
+        onCancel={() => close(false)}
+        onDelete={() => close(true)}
+      />
+    ));
+    if (sure !== true) return;
+    const outcome = await container.read(provider.notifier).deleteSlots(slots);
     if (outcome === null) return;
     selection.clear();
     reportFailure(outcome);

@@ -79,6 +79,14 @@ function saveAtHour(hour: number): void {
   click('Save');
 }
 
+/** Delete, then the answer `confirm` to the question titled `title`. */
+async function deleteSelected(title: string, confirm: 'Delete' | 'Cancel' = 'Delete'): Promise<void> {
+  click('Delete selected');
+  await until(() => screen.queryByRole('dialog', { name: title }) !== null);
+  fireEvent.click(within(screen.getByRole('dialog', { name: title })).getByRole('button', { name: confirm }));
+  await until(() => screen.queryByRole('dialog') === null);
+}
+
 /** Every write has had its answer, and the screen shows nothing on its way. */
 async function quiet(): Promise<void> {
   await advance(30_000);
@@ -128,6 +136,33 @@ describe('the editor', () => {
   });
 });
 
+describe('deleting selected triggers', () => {
+  it.each([
+    { selected: ['6:00 AM'], title: 'Delete this trigger?' },
+    { selected: ['6:00 AM', '6:02 AM'], title: 'Delete 2 triggers?' },
+  ])(
+    'asks first ($title); Cancel keeps them all on the clock and the selection',
+    async ({ selected, title }) => {
+      await openList(3);
+      const before = clockSlots();
+      fireEvent.contextMenu(screen.getByText(selected[0]!));
+      for (const time of selected.slice(1)) fireEvent.click(screen.getByText(time));
+      await shows(`Selected: ${selected.length}`);
+      await deleteSelected(title, 'Cancel');
+      await quiet();
+      expect(slotTexts()).toEqual([]);
+      expect(clockSlots()).toEqual(before);
+      expect(screen.getByRole('heading', { name: `Selected: ${selected.length}` })).toBeInTheDocument();
+
+      await deleteSelected(title);
+      await shows('Trigger List');
+      await quiet();
+      expect(slotTexts()).toHaveLength(selected.length);
+      expect(clockSlots()).toHaveLength(3 - selected.length);
+    },
+  );
+});
+
 describe('writes still on their way', () => {
   it.each([
     ['the next row: the trigger after it would be lost', '6:01 AM'],
@@ -137,7 +172,7 @@ describe('writes still on their way', () => {
     setFaults({ answerDelayMs: 400 });
     fireEvent.contextMenu(screen.getByText('6:00 AM'));
     await shows('Selected: 1');
-    click('Delete selected');
+    await deleteSelected('Delete this trigger?');
     await until(() => slotTexts().includes('4321SLT010000000000000'));
     expect(switchOf(time)).toBeDisabled();
     fireEvent.click(switchOf(time));

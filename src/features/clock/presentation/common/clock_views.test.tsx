@@ -102,19 +102,47 @@ describe('DeviceName', () => {
     expect(await storedName(container)).toBe('OCTA 9 BLACK');
   });
 
-  it('stores an all-blank entry as an empty name and keeps every other field', async () => {
+  it.each([
+    { entry: '', how: 'Save' },
+    { entry: '   ', how: 'Save' },
+    { entry: '   ', how: 'Enter' },
+  ])(
+    'refuses the entry "$entry" ($how) with a message, stores nothing and stays open',
+    async ({ entry, how }) => {
+      const { container, clock } = await storedClock();
+      mount(<DeviceName clock={clock} />, container);
+      await userEvent.click(screen.getByRole('button', { name: 'Edit name' }));
+      const field = await screen.findByRole('textbox', { name: 'Edit text' });
+      await userEvent.clear(field);
+      if (entry !== '') await userEvent.type(field, entry);
+      if (how === 'Enter') await userEvent.type(field, '{Enter}');
+      else await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Enter a name: it cannot be blank');
+      expect(field).toBeInTheDocument();
+      expect(field).toHaveAttribute('aria-invalid', 'true');
+      const repository = await container.read(clocksRepositoryProvider.future);
+      expect((await repository.fetchClockBySn('NAME0001'))?.equals(clock)).toBe(true);
+      // Typing a name takes the message away, and that name is saved.
+      await userEvent.type(field, 'Hall');
+      expect(screen.queryByRole('alert')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(async () => expect(await storedName(container)).toBe('Hall'));
+    },
+  );
+
+  it('counts the characters against the limit as they are typed', async () => {
     const { container, clock } = await storedClock();
     mount(<DeviceName clock={clock} />, container);
     await userEvent.click(screen.getByRole('button', { name: 'Edit name' }));
     const field = await screen.findByRole('textbox', { name: 'Edit text' });
+    const count = () => screen.getByTestId('name-length').textContent;
+    expect(count()).toBe('12/32');
     await userEvent.clear(field);
-    await userEvent.type(field, '   ');
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(async () => expect(await storedName(container)).toBe(''));
-    const repository = await container.read(clocksRepositoryProvider.future);
-    const stored = await repository.fetchClockBySn('NAME0001');
-    expect(stored?.equals(clock.copyWith({ name: '' }))).toBe(true);
-    expect(stored?.password).toBe('0000');
+    expect(count()).toBe('0/32');
+    await userEvent.type(field, 'Kitchen');
+    expect(count()).toBe('7/32');
+    await userEvent.type(field, 'y'.repeat(30));
+    expect(count()).toBe('32/32');
   });
 
   it('closes its editor without writing when the view goes away', async () => {

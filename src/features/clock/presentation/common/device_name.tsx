@@ -17,25 +17,46 @@ import type { Clock } from '../../domain/clock';
 
 export const maxClockNameLength = 32;
 
+/** The editor closes only with a name that has more than blanks in it; the count shows the room left. */
 function NameEditorSheet({ open, close, initial }: ModalControls<string> & { initial: string }) {
   const l = useAppLocalizations();
   const [text, setText] = useState(initial);
+  const [refused, setRefused] = useState(false);
+  const save = () => {
+    if (text.trim() === '') setRefused(true);
+    else close(text);
+  };
   return (
     <BottomSheet open={open} onClose={() => close(undefined)} label={l.editName}>
       <TextField
         autoFocus
         fullWidth
         value={text}
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => e.key === 'Enter' && close(text)}
+        onChange={(e) => {
+          setText(e.target.value);
+          setRefused(false);
+        }}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter') return;
+          // Taken here: left to the page, the same Enter would press the edit button it returns to.
+          e.preventDefault();
+          save();
+        }}
         placeholder={l.editTextHint}
+        error={refused}
+        helperText={
+          <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+            <span role={refused ? 'alert' : undefined}>{refused ? l.nameRequired : ''}</span>
+            <span data-testid="name-length">{l.nameLength(text.length, maxClockNameLength)}</span>
+          </Box>
+        }
         slotProps={{ htmlInput: { maxLength: maxClockNameLength, 'aria-label': l.editTextHint } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         <Button onClick={() => close(undefined)} sx={{ color: '#333333', fontSize: 16 }}>
           {l.cancel}
         </Button>
-        <FilledActionButton text={l.save} onPressed={() => close(text)} />
+        <FilledActionButton text={l.save} onPressed={save} />
       </Box>
     </BottomSheet>
   );
