@@ -34,6 +34,7 @@ const firmwareServerUrl = `http://127.0.0.1:${firmwarePort}`;
 
 // Linux builds of Chromium keep Web Bluetooth behind this feature; Chrome elsewhere has it on.
 const webBluetooth = '--enable-features=WebBluetooth';
+const executablePath = chromiumPath();
 const browserArgs = [
   '--disable-gpu',
   '--disable-quic',
@@ -54,7 +55,7 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     // The offline journeys allow the service worker; elsewhere every page load goes to the server.
     serviceWorkers: 'block',
-    launchOptions: { executablePath: chromiumPath(), args: browserArgs },
+    launchOptions: { executablePath, args: browserArgs },
   },
   projects: [
     // The production build with simulated clocks.
@@ -66,7 +67,7 @@ export default defineConfig({
       name: 'device',
       testMatch: /device_.*\.spec\.ts$/,
       dependencies: ['device build'],
-      use: { launchOptions: { executablePath: chromiumPath(), args: [...browserArgs, webBluetooth] } },
+      use: { launchOptions: { executablePath, args: [...browserArgs, webBluetooth] } },
     },
   ],
   webServer: [
