@@ -32,6 +32,18 @@ const firmwarePort = Number(process.env.E2E_FIRMWARE_PORT ?? port + 10000);
 process.env.E2E_FIRMWARE_PORT = String(firmwarePort);
 const firmwareServerUrl = `http://127.0.0.1:${firmwarePort}`;
 
+// Linux builds of Chromium keep Web Bluetooth behind this feature; Chrome elsewhere has it on.
+const webBluetooth = '--enable-features=WebBluetooth';
+const executablePath = chromiumPath();
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -43,18 +55,21 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     // The offline journeys allow the service worker; elsewhere every page load goes to the server.
     serviceWorkers: 'block',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath, args: browserArgs },
   },
+  projects: [
+    // The production build with simulated clocks.
+    { name: 'journeys', testIgnore: /device_/ },
+    // The production build with the device radio in Chromium's emulated Bluetooth, the test playing
+    // the clock. Its own build and server (see e2e/device_fixtures.ts).
+    { name: 'device build', testMatch: /device_build\.setup\.ts$/ },
+    {
+      name: 'device',
+      testMatch: /device_.*\.spec\.ts$/,
+      dependencies: ['device build'],
+      use: { launchOptions: { executablePath, args: [...browserArgs, webBluetooth] } },
+    },
+  ],
   webServer: [
     {
       // `npm test` builds once before the journeys and sets E2E_SKIP_BUILD; alone, this builds first.

@@ -5,6 +5,8 @@ import { execSync } from 'node:child_process';
 // The journeys run against this build with their own firmware server (see playwright.config.ts).
 const firmwarePort = process.env.E2E_FIRMWARE_PORT ?? String(Number(process.env.E2E_PORT ?? 4173) + 10000);
 const firmwareServerUrl = `http://127.0.0.1:${firmwarePort}`;
+// The device radio's journeys run against a build of their own (see e2e/device_app_server.ts).
+const deviceOutDir = process.env.E2E_DEVICE_OUT_DIR ?? 'dist-device';
 
 const steps = [
   ['Type check', 'npx tsc --noEmit'],
@@ -15,7 +17,12 @@ const steps = [
   ['Formatting', 'npx prettier --check .'],
   ['Unit and integration tests', 'npx vitest run'],
   ['Production build', 'npx vite build', { VITE_FIRMWARE_SERVER_URL: firmwareServerUrl }],
-  // The journeys run against the build just made.
+  [
+    'Production build, device radio',
+    `npx vite build --outDir ${deviceOutDir}`,
+    { VITE_BLE_BACKEND: 'device' },
+  ],
+  // The journeys run against the builds just made.
   ['Browser journeys', 'npx playwright test', { E2E_SKIP_BUILD: '1', E2E_FIRMWARE_PORT: firmwarePort }],
 ];
 for (const [name, command, env = {}] of steps) {

@@ -5,11 +5,12 @@ import type {
   ScanResult,
 } from '@capacitor-community/bluetooth-le';
 import { firstValueFrom, toArray, take } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { AdapterStatus, ConnectionStateUpdate, ScanReport } from './ble_central';
 import {
   CapacitorBleCentral,
+  browserRadioRecheckMs,
   defaultMtu,
   statusFromInitializeError,
   type BleClientApi,
@@ -115,12 +116,14 @@ const phone: BleEnvironment = {
   leScanAvailable: true,
   reportsLocationServices: true,
   optionalServices: ['0000ffe0-0000-1000-8000-00805f9b34fb'],
+  radioRecheckMs: null,
 };
 const browserWithoutScan: BleEnvironment = {
   ...phone,
   platform: 'web',
   leScanAvailable: false,
   reportsLocationServices: false,
+  radioRecheckMs: browserRadioRecheckMs,
 };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -165,11 +168,73 @@ describe('CapacitorBleCentral status', () => {
     { message: 'Bluetooth unauthorized', status: 'unauthorized' },
     { message: 'BLE not available.', status: 'unsupported' },
     { message: 'Web Bluetooth API not available in this browser.', status: 'unsupported' },
+    { message: 'No Bluetooth radio available.', status: 'poweredOff' },
   ])('an initialisation failure "$message" is $status', async ({ message, status }) => {
     expect(statusFromInitializeError(new Error(message))).toBe(status);
     const { client, central } = setUp();
     client.initializeError = new Error(message);
     expect(await firstValueFrom(central.status())).toBe(status);
+  });
+});
+
+describe('CapacitorBleCentral status of a browser radio that comes back', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const initializeCalls = (client: FakeBleClient) => client.calls.filter((c) => c === 'initialize').length;
+
+  it('asks again every interval while the radio is off and reports ready once it is back', async () => {
+    vi.useFakeTimers();
+    const { client, central } = setUp(browserWithoutScan);
+    client.initializeError = new Error('No Bluetooth radio available.');
+    const seen: AdapterStatus[] = [];
+    const subscription = central.status().subscribe((s) => seen.push(s));
+    await vi.advanceTimersByTimeAsync(2 * browserRadioRecheckMs - 1);
+    expect(initializeCalls(client)).toBe(2);
+    expect(seen).toEqual(['poweredOff']);
+
+    client.initializeError = null;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['poweredOff', 'ready']);
+    await vi.advanceTimersByTimeAsync(5 * browserRadioRecheckMs);
+    expect(initializeCalls(client)).toBe(3);
+    subscription.unsubscribe();
+  });
+
+  it.each([
+    {
+      case: 'nobody listens any more',
+      environment: browserWithoutScan,
+      message: 'No Bluetooth radio available.',
+      listens: false,
+    },
+    {
+      case: 'the browser has no Web Bluetooth',
+      environment: browserWithoutScan,
+      message: 'Web Bluetooth API not available in this browser.',
+      listens: true,
+    },
+    {
+      case: 'the site may not use Bluetooth',
+      environment: browserWithoutScan,
+      message: 'Bluetooth permission denied',
+      listens: true,
+    },
+    {
+      case: 'the platform announces changes itself',
+      environment: phone,
+      message: 'No Bluetooth radio available.',
+      listens: true,
+    },
+  ])('asks no more when $case', async ({ environment, message, listens }) => {
+    vi.useFakeTimers();
+    const { client, central } = setUp(environment);
+    client.initializeError = new Error(message);
+    const subscription = central.status().subscribe();
+    await vi.advanceTimersByTimeAsync(0);
+    if (!listens) subscription.unsubscribe();
+    await vi.advanceTimersByTimeAsync(10 * browserRadioRecheckMs);
+    expect(initializeCalls(client)).toBe(1);
+    subscription.unsubscribe();
   });
 });
 

@@ -41,18 +41,33 @@ export interface BleEnvironment {
   readonly reportsLocationServices: boolean;
   /** Services to reveal through the device chooser (Web Bluetooth hides every service not named up front). */
   readonly optionalServices: readonly string[];
+  /**
+   * How often to ask again whether a radio that was off is back, where the platform announces no
+   * change (a browser only answers whether a radio is there); null where the platform announces it.
+   */
+  readonly radioRecheckMs: number | null;
 }
+
+/** A browser is asked this often whether its radio is back. */
+export const browserRadioRecheckMs = 2000;
 
 /** The ATT default, for platforms that do not say which MTU is in force. */
 export const defaultMtu = 23;
 
 const noop = () => undefined;
 
-/** An initialisation failure says why BLE cannot be used: missing permission or missing radio support. */
+/**
+ * An initialisation failure says why BLE cannot be used: missing permission, a radio that is off
+ * (a browser cannot tell off from missing, and turning it on is what the user can do), or no
+ * support at all.
+ */
 export function statusFromInitializeError(error: unknown): AdapterStatus {
   const text = error instanceof Error ? error.message : String(error);
-  return /denied|unauthori[sz]ed|permission|not allowed/i.test(text) ? 'unauthorized' : 'unsupported';
+  if (/denied|unauthori[sz]ed|permission|not allowed/i.test(text)) return 'unauthorized';
+  return /no bluetooth radio/i.test(text) ? 'poweredOff' : 'unsupported';
 }
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function toDataView(bytes: Uint8Array): DataView {
   return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -223,12 +238,7 @@ export class CapacitorBleCentral implements BleCentral {
     publish: (status: AdapterStatus) => void,
     isActive: () => boolean,
   ): Promise<void> {
-    try {
-      await this.ensureInitialized();
-    } catch (error) {
-      publish(statusFromInitializeError(error));
-      return;
-    }
+    if (!(await this.initializedOrBack(publish, isActive))) return;
     try {
       publish(await this.statusWhenEnabled(await this.client.isEnabled()));
       if (!isActive()) return;
@@ -237,6 +247,26 @@ export class CapacitorBleCentral implements BleCentral {
       });
     } catch {
       publish('unknown');
+    }
+  }
+
+  /** Initialises; while the radio is off and the platform will not say when it is back, asks again. */
+  private async initializedOrBack(
+    publish: (status: AdapterStatus) => void,
+    isActive: () => boolean,
+  ): Promise<boolean> {
+    for (;;) {
+      try {
+        await this.ensureInitialized();
+        return isActive();
+      } catch (error) {
+        const status = statusFromInitializeError(error);
+        publish(status);
+        const recheckMs = this.environment.radioRecheckMs;
+        if (status !== 'poweredOff' || recheckMs === null) return false;
+        await delay(recheckMs);
+        if (!isActive()) return false;
+      }
     }
   }
 
@@ -285,6 +315,7 @@ function currentEnvironment(optionalServices: readonly string[]): BleEnvironment
       leScanAvailable: true,
       reportsLocationServices: platform === 'android',
       optionalServices,
+      radioRecheckMs: null,
     };
   }
   const bluetooth = (globalThis.navigator as WebBluetoothNavigator | undefined)?.bluetooth;
@@ -293,6 +324,7 @@ function currentEnvironment(optionalServices: readonly string[]): BleEnvironment
     leScanAvailable: typeof bluetooth?.requestLEScan === 'function',
     reportsLocationServices: false,
     optionalServices,
+    radioRecheckMs: browserRadioRecheckMs,
   };
 }
 
