@@ -7,8 +7,8 @@ import 'fake-indexeddb/auto';
 import { performance } from 'node:perf_hooks';
 
 import { Container, overrideWithValue } from '../src/container/container';
-import { clocksRepositoryProvider } from '../src/features/clock/data/clock_providers';
 import { ClockGroup } from '../src/features/clock/data/clock_group';
+import { clocksRepositoryProvider } from '../src/features/clock/data/clock_providers';
 import { connectedClock } from '../src/features/clock/data/clock_providers';
 import { Clock } from '../src/features/clock/domain/clock';
 import { clockListItemControllerProvider } from '../src/features/clock_list/presentation/clock_list_item_controller';
