@@ -80,7 +80,8 @@ async function chooseFive(page: Page, left: readonly FleetClock[] = []): Promise
   await expect(page.getByRole('toolbar', { name: '5 clocks selected' })).toBeVisible();
 }
 
-const row = (page: Page, clock: FleetClock) => page.getByRole('listitem', { name: clock.name, exact: true });
+const row = (page: Page, clock: FleetClock) =>
+  page.getByRole('listitem', { name: `${clock.name}, ${clock.sn}`, exact: true });
 
 async function expectOutcomes(page: Page, outcomes: [FleetClock, string][]): Promise<void> {
   await expect(page.getByRole('button', { name: 'Retry failed' })).toBeVisible({ timeout: 60_000 });
@@ -139,6 +140,7 @@ test('copying a weekly schedule writes the source’s week to the reached clocks
   await chooseFive(page, [source]);
   await page.getByRole('button', { name: 'Copy weekly schedule from…' }).click();
   await page.getByRole('button', { name: new RegExp(source.sn) }).click();
+  await expect(page.getByRole('heading', { name: 'Copy weekly schedule from OCTA 9 WHITE' })).toBeVisible();
   await expectOutcomes(page, [
     [fine, 'Done'],
     [ownPassword, 'Done'],
@@ -183,12 +185,16 @@ test('updating the firmware installs it where offered and skips the clocks that 
 test('a stopped run finishes the clock at work and leaves the rest not started', async ({ page }) => {
   await storeSixClocks(page, 'SDT');
   // The first clock answers slowly, so the stop comes while it is at work.
-  await page.evaluate((sn) => window.clockSimulator!.setFaults(sn, { answerDelayMs: 400 }), fine.sn);
+  await page.evaluate((sn) => window.clockSimulator!.setFaults(sn, { answerDelayMs: 1500 }), fine.sn);
   await chooseFive(page);
   await page.getByRole('button', { name: 'Set time' }).click();
   await expect(row(page, fine)).toContainText(/Connecting|Working/);
+  // Back asks first; staying keeps the run going.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog', { name: 'Stop the run?' }).getByRole('button', { name: 'Stay' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Stop' }).click();
-  await expect(row(page, fine)).toContainText('Done');
+  await expect(row(page, fine)).toContainText('Done', { timeout: 30_000 });
   for (const clock of [ownPassword, outOfReach, passwordChanged, refusing]) {
     await expect(row(page, clock)).toContainText('Not started');
   }

@@ -6,6 +6,7 @@ import type { DailySchedule } from '../../schedule';
 import { failureReasonOf } from '../domain/fleet_failure';
 import {
   endRun,
+  type FleetAction,
   type FleetClockState,
   type FleetEntry,
   type FleetRun,
@@ -27,9 +28,12 @@ export interface FleetRunnerParts {
   readonly now?: () => Date;
 }
 
-/** Where the run lives: the runner reads it before every turn (a stop may have come) and writes each change. */
+/**
+ * Where the run lives: the runner reads it before every turn (a stop may have come) and writes each
+ * change. Null once the holder has gone: the run ends there.
+ */
 export interface FleetRunHolder {
-  read(): FleetRun;
+  read(): FleetRun | null;
   write(run: FleetRun): void;
 }
 
@@ -57,19 +61,20 @@ export class FleetRunner {
     const bySn = new Map(clocks.map((clock) => [clock.sn, clock]));
     for (;;) {
       const run = this.holder.read();
-      const entry = nextWaiting(run);
-      if (run.status !== 'running' || entry === null) break;
-      await this.#turn(entry, bySn.get(entry.sn) ?? null);
+      const entry = run === null ? null : nextWaiting(run);
+      if (run?.status !== 'running' || entry === null) break;
+      await this.#turn(run.action, entry, bySn.get(entry.sn) ?? null);
     }
-    this.holder.write(endRun(this.holder.read()));
+    const run = this.holder.read();
+    if (run !== null) this.holder.write(endRun(run));
   }
 
   #set(sn: string, state: FleetClockState): void {
-    this.holder.write(withState(this.holder.read(), sn, state));
+    const run = this.holder.read();
+    if (run !== null) this.holder.write(withState(run, sn, state));
   }
 
-  async #turn(entry: FleetEntry, clock: Clock | null): Promise<void> {
-    const action = this.holder.read().action;
+  async #turn(action: FleetAction, entry: FleetEntry, clock: Clock | null): Promise<void> {
     if (entry.role === 'target' && action.kind === 'copySchedule' && this.#week === null) {
       return this.#set(entry.sn, { step: 'failed', reason: { kind: 'sourceFailed' } });
     }
@@ -83,7 +88,7 @@ export class FleetRunner {
     try {
       const session = await connectStoredClock(this.parts.clocks, this.parts.sessions, clock);
       this.#set(entry.sn, { step: 'working', progress: null });
-      this.#set(entry.sn, await this.#act(entry, clock, session));
+      this.#set(entry.sn, await this.#act(action, entry, clock, session));
     } catch (error) {
       if (entry.role === 'source') this.#week = null;
       this.#set(entry.sn, { step: 'failed', reason: failureReasonOf(error, notConnectedMessage) });
@@ -92,8 +97,12 @@ export class FleetRunner {
     }
   }
 
-  async #act(entry: FleetEntry, clock: Clock, session: ConnectedClock): Promise<FleetClockState> {
-    const action = this.holder.read().action;
+  async #act(
+    action: FleetAction,
+    entry: FleetEntry,
+    clock: Clock,
+    session: ConnectedClock,
+  ): Promise<FleetClockState> {
     switch (action.kind) {
       case 'setTime':
         await setTimeOn(session, this.#now);

@@ -70,7 +70,7 @@ export class FleetController extends Notifier<FleetRun | null> {
     if (firmware) running.state = true;
     try {
       const runner = new FleetRunner(await this.#parts(), {
-        read: () => this.state as FleetRun,
+        read: () => (this.mounted ? this.state : null),
         write: (run) => {
           if (this.mounted) this.state = run;
         },

@@ -9,18 +9,20 @@ import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { usePageLeaveGuard } from '../../../platform/page_leave_guard';
 import { useScreenWakeLock } from '../../../platform/wake_lock/screen_wake_lock';
-import { canRetry, type FleetAction, type FleetEntry, type FleetRun, isActive } from '../domain/fleet_run';
+import { canRetry, type FleetEntry, type FleetRun, isActive } from '../domain/fleet_run';
 
 import { fleetControllerProvider } from './fleet_controller';
 import { entryStateText } from './fleet_state_text';
 import { useLeaveRunGuard } from './leave_run_dialog';
 
-function actionTitle(l: ReturnType<typeof useAppLocalizations>, action: FleetAction): string {
-  switch (action.kind) {
+function runTitle(l: ReturnType<typeof useAppLocalizations>, run: FleetRun): string {
+  switch (run.action.kind) {
     case 'setTime':
       return l.fleetSetTime;
-    case 'copySchedule':
-      return l.fleetCopySchedule;
+    case 'copySchedule': {
+      const source = run.entries.find((entry) => entry.role === 'source');
+      return source === undefined ? l.fleetPickSourceTitle : `${l.fleetPickSourceTitle} ${source.name}`;
+    }
     case 'updateFirmware':
       return l.fleetUpdateFirmware;
   }
@@ -38,7 +40,7 @@ export function FleetScreen() {
   useScreenWakeLock(active && run?.action.kind === 'updateFirmware');
   return (
     <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <CustomAppBar title={run === null ? l.fleetResultsTitle : actionTitle(l, run.action)} />
+      <CustomAppBar title={run === null ? l.fleetResultsTitle : runTitle(l, run)} />
       <Box component="main" sx={{ flex: 1, px: 2, py: 2 }}>
         {run === null ? (
           <Typography>{l.fleetNothingRunning}</Typography>
@@ -95,13 +97,16 @@ function FleetEntryRow({ entry }: { entry: FleetEntry }) {
   return (
     <Box
       component="li"
-      aria-label={entry.name}
+      aria-label={`${entry.name}, ${entry.sn}`}
       data-step={state.step}
       sx={{ p: 1.5, borderRadius: 3, bgcolor: 'action.hover' }}
     >
       <Typography variant="titleMedium" component="p" sx={{ m: 0 }}>
         {entry.name}
         {entry.role === 'source' ? ` · ${l.fleetSourceRole}` : ''}
+      </Typography>
+      <Typography variant="bodySmall" component="p" sx={{ m: 0 }} color="text.secondary">
+        {entry.sn}
       </Typography>
       <Typography
         variant="bodyMedium"
