@@ -87,7 +87,11 @@ describe('a run on five stored clocks', () => {
   it('sets the time on the clocks it reaches, and tells why each other one failed', async () => {
     const { chosen, left } = await fleet('SDT');
     app.radio.clock(fine.sn).shiftTime(-3_600_000);
+    const storedBefore = await (await app.repository()).fetchClocksList();
     await runToEnd({ kind: 'setTime' }, chosen);
+    // The store is as it was: a refused password is not replaced, nothing is renamed or dropped.
+    const storedAfter = await (await app.repository()).fetchClocksList();
+    expect(storedAfter.map((c) => [c.sn, c.password])).toEqual(storedBefore.map((c) => [c.sn, c.password]));
     expect(steps()).toEqual({
       [fine.sn]: done,
       [fine2.sn]: done,
