@@ -156,7 +156,15 @@ describe('a run on five stored clocks', () => {
     const upToDate = { sn: 'VLM00021', clockId: 2151, firmwareVersion: 106 };
     app.addClock(upToDate);
     const upToDateRecord = await app.storeClock(upToDate, '0000', 'New');
+    const changes = app.record(fleetControllerProvider);
     await runToEnd({ kind: 'updateFirmware' }, [...chosen, upToDateRecord]);
+    // The install's progress shows on its clock's row as it goes.
+    const progress = changes.flatMap(({ value }) => {
+      const state = value?.entries.find((e) => e.sn === fine.sn)?.state;
+      return state?.step === 'working' && state.progress !== null ? [state.progress] : [];
+    });
+    expect(progress.length).toBeGreaterThan(1);
+    expect(progress.at(-1)).toBe(100);
     expect(steps()).toEqual({
       [fine.sn]: done,
       [fine2.sn]: { step: 'skipped', why: 'cannotUpdate' },
@@ -169,6 +177,17 @@ describe('a run on five stored clocks', () => {
     expect([fine.sn, refusing.sn, upToDate.sn, fine2.sn].map(version)).toEqual([106, 105, 106, 105]);
     expect(writesTo(fine2.sn)).toEqual([]);
   });
+});
+
+it('marks a clock whose link drops during its turn as failed and goes on with the next', async () => {
+  const { chosen } = await fleet('SDT');
+  // The factory test and its rewrite, then SDT: the link drops with it.
+  app.radio.setFaults(fine2.sn, { disconnectAfterWrites: 3 });
+  await runToEnd({ kind: 'setTime' }, chosen);
+  expect(steps()[fine2.sn]).toEqual(failed('linkLost'));
+  // The clocks after it still had their turn.
+  expect(steps()[passwordChanged.sn]).toEqual(failed('passwordChanged'));
+  expect(steps()[refusing.sn]).toEqual(failed('refused'));
 });
 
 describe('stopping and retrying', () => {
