@@ -86,4 +86,5 @@ export const appScreens: CompleteScreenTable = {
   ),
   system: lazyView(() => import('../features/service/presentation/clock_system_screen'), 'ClockSystemScreen'),
   about: lazyView(() => import('../features/service/presentation/about_screen'), 'AboutScreen'),
+  fleet: lazyView(() => import('../features/fleet/presentation/fleet_screen'), 'FleetScreen'),
 };

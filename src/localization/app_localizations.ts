@@ -12,6 +12,7 @@ import {
   firmwareServiceTextsRu,
 } from './texts/firmware_service_texts';
 import { type FirmwareTexts, firmwareTextsEn, firmwareTextsRu } from './texts/firmware_texts';
+import { type FleetTexts, fleetTextsEn, fleetTextsRu } from './texts/fleet_texts';
 import { type LightingTexts, lightingTextsEn, lightingTextsRu } from './texts/lighting_texts';
 import { type PasswordTexts, passwordTextsEn, passwordTextsRu } from './texts/password_texts';
 import {
@@ -48,6 +49,7 @@ const areas = {
   triggers: area<TriggersTexts>(triggersTextsEn, triggersTextsRu),
   firmwareService: area<FirmwareServiceTexts>(firmwareServiceTextsEn, firmwareServiceTextsRu),
   appSupport: area<AppSupportTexts>(appSupportTextsEn, appSupportTextsRu),
+  fleet: area<FleetTexts>(fleetTextsEn, fleetTextsRu),
 };
 
 type Areas = typeof areas;

@@ -55,6 +55,7 @@ export const routeTable = declareRoutes({
   bleInfo: { under: 'home', path: 'ble_info' },
   mainSystem: { under: 'home', path: 'main_system', needs: ['serviceEntry'] },
   about: { under: 'home', path: 'about' },
+  fleet: { under: 'home', path: 'fleet', enter: 'push' },
 });
 
 type RouteTable = typeof routeTable;

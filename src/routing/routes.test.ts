@@ -110,6 +110,7 @@ const cases: { readonly [K in RouteId]: readonly RouteCase<K>[] } = {
   bleInfo: [[routes.bleInfo(), '/home/ble_info', 'go', {}]],
   mainSystem: [[routes.mainSystem(), '/home/main_system', 'go', {}]],
   about: [[routes.about(), '/home/about', 'go', {}]],
+  fleet: [[routes.fleet(), '/home/fleet', 'push', {}]],
 };
 
 const rows = Object.entries(cases).flatMap(([id, list]) =>
@@ -196,6 +197,7 @@ const pageRules: { readonly [K in RouteId]: readonly [needs: readonly RouteNeed[
   bleInfo: [[], []],
   mainSystem: [['serviceEntry'], []],
   about: [[], []],
+  fleet: [[], []],
 };
 
 describe('what each page needs and keeps', () => {

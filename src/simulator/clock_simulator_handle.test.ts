@@ -88,6 +88,22 @@ describe('window.clockSimulator', () => {
     expect(() => handle.setClearedTriggerSlots('VLM00012', 'later' as 'keep')).toThrow(/later/);
   });
 
+  it("changes a clock's password and time as if done on the clock, and refuses what a clock cannot hold", () => {
+    const radio = createSimulatedRadio();
+    const handle = installClockSimulatorHandle(radio);
+    const ask = (line: string) => {
+      const { answer } = radio.clock('VLM00001').receive(new TextEncoder().encode(`${line}\r\n`));
+      return answer === null ? null : new TextDecoder().decode(answer).trim();
+    };
+    handle.setPassword('VLM00001', '5678');
+    expect([ask('0000BUZ'), ask('5678BUZ')]).toEqual(['passerror', '1']);
+    expect(() => handle.setPassword('VLM00001', '123')).toThrow(/4 characters/);
+    const before = handle.state('VLM00001').timeOffsetMs;
+    handle.shiftTime('VLM00001', -90_000);
+    expect(handle.state('VLM00001').timeOffsetMs - before).toBe(-90_000);
+    expect(() => handle.shiftTime('VLM00001', Number.NaN)).toThrow(RangeError);
+  });
+
   it('resets to the default fleet, with their faults gone and nothing saved for the next page load', () => {
     const store = memoryFleetStore();
     const radio = createSimulatedRadio({ fleetStore: store });

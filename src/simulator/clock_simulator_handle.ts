@@ -20,6 +20,10 @@ export interface ClockSimulatorHandle {
   state(sn: string): DeepReadonly<ClockSnapshot>;
   /** Puts the clock's presence sensor where a journey or demo needs it. */
   setSensor(sn: string, reading: SensorReading): void;
+  /** Gives the clock another password, as if changed from another phone. */
+  setPassword(sn: string, password: string): void;
+  /** Moves the clock's time by `ms` (ahead when positive), as a clock that has drifted. */
+  shiftTime(sn: string, ms: number): void;
   /** Whether the clock compacts its trigger slots when one is cleared or keeps the empty slot. */
   setClearedTriggerSlots(sn: string, behaviour: ClearedTriggerSlots): void;
   setAdapterStatus(status: AdapterStatus): void;
@@ -87,6 +91,8 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
     powerCycle: (sn) => radio.powerCycle(sn),
     state: (sn) => radio.clock(sn).snapshot(),
     setSensor: (sn, reading) => radio.setSensor(sn, reading),
+    setPassword: (sn, password) => radio.setClockPassword(sn, password),
+    shiftTime: (sn, ms) => radio.shiftClockTime(sn, ms),
     setClearedTriggerSlots: (sn, behaviour) => radio.setClearedTriggerSlots(sn, behaviour),
     setAdapterStatus: (status) => radio.setAdapterStatus(status),
     setPermissionGranted: (granted) => radio.setPermissionGranted(granted),

@@ -160,6 +160,16 @@ export class SimulatedRadio implements BleCentral {
     this.saveFleet();
   }
 
+  setClockPassword(sn: string, password: string): void {
+    this.clock(sn).setPasswordOnClock(password);
+    this.saveFleet();
+  }
+
+  shiftClockTime(sn: string, ms: number): void {
+    this.clock(sn).shiftTime(ms);
+    this.saveFleet();
+  }
+
   setClearedTriggerSlots(sn: string, behaviour: ClearedTriggerSlots): void {
     this.clock(sn).setClearedTriggerSlots(behaviour);
     this.saveFleet();

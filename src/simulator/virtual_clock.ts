@@ -171,6 +171,19 @@ export class VirtualClock {
     return snapshotOf(this.state);
   }
 
+  /** A new password, as if set from another phone: the app's stored one no longer works. */
+  setPasswordOnClock(password: string): void {
+    if (password.length !== passwordLength)
+      throw new RangeError(`A password has ${passwordLength} characters, not ${password.length}`);
+    this.state.password = password;
+  }
+
+  /** Moves the clock's time by `ms` (ahead when positive), as a clock that has drifted. */
+  shiftTime(ms: number): void {
+    if (!Number.isFinite(ms)) throw new RangeError(`A time shift is a number of milliseconds, not ${ms}`);
+    this.state.timeOffsetMs += ms;
+  }
+
   /** Puts the sensor where a test or demo needs it, as if set on the clock itself. */
   setSensorReading(reading: SensorReading): void {
     const { on, delaySeconds, distance } = reading;

@@ -2,3 +2,4 @@
 export { ConnectFlowController } from './presentation/connect_flow_controller';
 export { checkPasswordControllerProvider } from './presentation/check_password_controller';
 export { isConnectBusy, useConnectOutcomeNavigation } from './presentation/use_connect_outcome';
+export { proveStoredPassword } from './application/stored_password_proof';

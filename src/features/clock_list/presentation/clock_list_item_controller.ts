@@ -1,11 +1,10 @@
-import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue, asyncNotifierProvider } from '../../../container/container';
 import { bleStatusStreamProvider } from '../../../link';
 import { checkPermissionsFutureProvider } from '../../../link';
 import type { AdapterStatus } from '../../../platform/ble/ble_central';
 import { clockServiceProvider } from '../../clock';
 
-import { ConnectFlowController } from '../../connect';
+import { ConnectFlowController, proveStoredPassword } from '../../connect';
 
 /** Opens a stored clock that is not connected, and deletes single clocks from the list. */
 export class ClockListItemController extends ConnectFlowController {
@@ -25,33 +24,27 @@ export class ClockListItemController extends ConnectFlowController {
     });
   }
 
-  /**
-   * The factory password first: a clock that takes it was reset, so it is written again and stored
-   * in place of the old one. Otherwise the stored password must prove itself.
-   */
   private async proveConnected(sn: string, deviceId: string, storedPassword: string): Promise<void> {
-    const factory = await this.testPassword(defaultClockPassword);
-    if (factory.kind === 'failed') return this.failTest(factory.error);
+    const service = await this.ref.read(clockServiceProvider.future);
     // A list that has gone sends and stores nothing more.
-    if (!this.mounted) return;
-    if (factory.kind === 'accepted') return this.rewriteFactoryPassword(sn, deviceId);
-    const stored = await this.testPassword(storedPassword);
-    if (stored.kind === 'failed') return this.failTest(stored.error);
-    this.openClockOrPassword(stored, sn);
-  }
-
-  private async rewriteFactoryPassword(sn: string, deviceId: string): Promise<void> {
-    const rewrite = await AsyncValue.guard(async () =>
-      (await this.ref.read(clockServiceProvider.future)).setPassword(
-        defaultClockPassword,
-        defaultClockPassword,
-        deviceId,
-      ),
+    const proof = await proveStoredPassword(
+      service,
+      { deviceId, password: storedPassword },
+      () => this.mounted,
     );
-    if (!this.mounted) return;
-    // The list must not stay disabled: the failure shows until the usual reset.
-    if (rewrite.status === 'error') this.state = AsyncValue.error(rewrite.error, rewrite.stack);
-    else this.openClockOrPassword({ kind: 'accepted' }, sn);
+    switch (proof.kind) {
+      case 'testFailed':
+        return this.failTest(proof.error);
+      case 'rewriteFailed':
+        // The list must not stay disabled: the failure shows until the usual reset.
+        if (this.mounted) this.state = AsyncValue.error(proof.error);
+        return;
+      case 'accepted':
+      case 'rejected':
+        return this.openClockOrPassword(proof, sn);
+      case 'abandoned':
+        return;
+    }
   }
 
   /** The latest adapter status; before the radio's first report, that first report. */

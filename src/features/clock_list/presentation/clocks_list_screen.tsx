@@ -21,6 +21,7 @@ import { clocksListFutureProvider } from '../../clock';
 import type { Clock } from '../../clock';
 import { checkPasswordControllerProvider } from '../../connect';
 import { useConnectOutcomeNavigation } from '../../connect';
+import { FleetSelectButton, FleetSelectionList, useFleetSelecting } from '../../fleet';
 import { clockListControllerProvider } from './clock_list_controller';
 import { ConfirmDeleteDialog } from './clock_list_dialogs';
 import { clockListItemControllerProvider } from './clock_list_item_controller';
@@ -45,17 +46,23 @@ export function ClocksListScreen() {
         <AsyncValueWidget
           value={clocks}
           loadingHeight={50}
-          data={(list) => (list.length === 0 ? <EmptyClockList /> : <ClockList clocks={list} />)}
+          data={(list) => (list.length === 0 ? <EmptyClockList /> : <ListOrSelection clocks={list} />)}
         />
       </Box>
     </Stack>
   );
 }
 
+/** The cards, or the same clocks as a selectable list for an action on several of them. */
+function ListOrSelection({ clocks }: { readonly clocks: readonly Clock[] }) {
+  return useFleetSelecting() ? <FleetSelectionList clocks={clocks} /> : <ClockList clocks={clocks} />;
+}
+
 function ClockListTitleBar() {
   const l = useAppLocalizations();
   const navigator = useAppNavigator();
   const logoGestures = useHiddenEntry();
+  const hasClocks = (AsyncValue.valueOrNull(useWatch(clocksListFutureProvider))?.length ?? 0) > 0;
   return (
     <Box
       component="header"
@@ -78,9 +85,12 @@ function ClockListTitleBar() {
       >
         <AppLogo height={30} />
       </Box>
-      <IconButton aria-label={l.aboutTitle} onClick={() => routes.about().go(navigator)}>
-        <ClockIcon glyph={ClockIcons.about} />
-      </IconButton>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {hasClocks && <FleetSelectButton />}
+        <IconButton aria-label={l.aboutTitle} onClick={() => routes.about().go(navigator)}>
+          <ClockIcon glyph={ClockIcons.about} />
+        </IconButton>
+      </Box>
     </Box>
   );
 }
