@@ -6,6 +6,7 @@ import {
   clockScreensTextsRu,
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
+import { type ConnectTexts, connectTextsEn, connectTextsRu } from './texts/connect_texts';
 import {
   type FirmwareServiceTexts,
   firmwareServiceTextsEn,
@@ -48,6 +49,7 @@ const areas = {
   triggers: area<TriggersTexts>(triggersTextsEn, triggersTextsRu),
   firmwareService: area<FirmwareServiceTexts>(firmwareServiceTextsEn, firmwareServiceTextsRu),
   appSupport: area<AppSupportTexts>(appSupportTextsEn, appSupportTextsRu),
+  connect: area<ConnectTexts>(connectTextsEn, connectTextsRu),
 };
 
 type Areas = typeof areas;

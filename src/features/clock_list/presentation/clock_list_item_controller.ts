@@ -11,6 +11,7 @@ import { ConnectFlowController } from '../../connect';
 export class ClockListItemController extends ConnectFlowController {
   async connect(clockId: number, sn: string, deviceId: string, storedPassword: string): Promise<void> {
     this.state = AsyncValue.loading();
+    this.startAttempt();
     await this.recheckPermissions();
     const status = await this.currentAdapterStatus();
     if (status !== 'ready') {
@@ -19,8 +20,9 @@ export class ClockListItemController extends ConnectFlowController {
       return;
     }
     const service = await this.ref.read(clockServiceProvider.future);
-    await service.connect(clockId, sn, deviceId, async (connected) => {
+    await service.connect(clockId, sn, deviceId, async (connected, failure) => {
       if (connected && this.mounted) await this.proveConnected(sn, deviceId, storedPassword);
+      if (failure !== undefined) await this.noteConnectFailure('list', { clockId, sn, deviceId }, failure);
       this.resetAfterDelay();
     });
   }

@@ -19,7 +19,7 @@ import { routes } from '../../../routing/routes';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
 import { clocksListFutureProvider } from '../../clock';
 import type { Clock } from '../../clock';
-import { checkPasswordControllerProvider } from '../../connect';
+import { checkPasswordControllerProvider, ConnectProblemNotice, isConnectBusy } from '../../connect';
 import { useConnectOutcomeNavigation } from '../../connect';
 import { clockListControllerProvider } from './clock_list_controller';
 import { ConfirmDeleteDialog } from './clock_list_dialogs';
@@ -47,8 +47,33 @@ export function ClocksListScreen() {
           loadingHeight={50}
           data={(list) => (list.length === 0 ? <EmptyClockList /> : <ClockList clocks={list} />)}
         />
+        <ListConnectProblem />
       </Box>
     </Stack>
+  );
+}
+
+/** A failed connect or a lost link of a stored clock, with the connect to try again. */
+function ListConnectProblem() {
+  const container = useContainer();
+  const clocks = AsyncValue.valueOrNull(useWatch(clocksListFutureProvider));
+  const update = AsyncValue.valueOrNull(useWatch(bleConnectionStateProvider));
+  const linkChanging = update?.state === 'connecting' || update?.state === 'disconnecting';
+  const connecting = isConnectBusy(useWatch(clockListItemControllerProvider));
+  const checking = isConnectBusy(useWatch(checkPasswordControllerProvider));
+  const busy = connecting || checking || linkChanging;
+  return (
+    <ConnectProblemNotice
+      origin="list"
+      busy={busy}
+      onAction={(problem) => {
+        const clock = clocks?.find((stored) => stored.sn === problem.clock.sn);
+        if (clock === undefined) return;
+        void container
+          .read(clockListItemControllerProvider.notifier)
+          .connect(clock.clockId, clock.sn, clock.deviceId, clock.password);
+      }}
+    />
   );
 }
 

@@ -12,7 +12,8 @@ import { useContainer, useListen, useWatch } from '../../../container/react';
 import { errorText } from '../../../exceptions/app_exception';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
-import { useConnectOutcomeNavigation } from '../../connect';
+import { ConnectProblemNotice, isConnectBusy, useConnectOutcomeNavigation } from '../../connect';
+import { connectProblemProvider } from '../../connect';
 import { bleScannerServiceProvider, bleScannerStateStreamProvider } from '../data/clock_scanner_providers';
 import { bleClockSearchItemControllerProvider } from './ble_clock_search_item_controller';
 
@@ -33,8 +34,36 @@ export function BleClockSearchScreen() {
       <CustomAppBar title={l.searchTitle} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, py: 2 }}>
         <SearchIndicator />
+        <SearchConnectProblem />
       </Box>
     </Stack>
+  );
+}
+
+/** A found clock that could not be connected, with the connect to try again; it goes with the screen. */
+function SearchConnectProblem() {
+  const container = useContainer();
+  const busy = isConnectBusy(useWatch(bleClockSearchItemControllerProvider));
+  useEffect(
+    () => () => {
+      const problem = container.read(connectProblemProvider.notifier);
+      if (problem.state?.origin === 'search') problem.state = null;
+    },
+    [container],
+  );
+  return (
+    <ConnectProblemNotice
+      origin="search"
+      busy={busy}
+      onAction={({ clock }) =>
+        void (async () => {
+          await container.read(bleScannerServiceProvider).stopScan();
+          await container
+            .read(bleClockSearchItemControllerProvider.notifier)
+            .connect(clock.clockId, clock.sn, clock.deviceId);
+        })()
+      }
+    />
   );
 }
 
