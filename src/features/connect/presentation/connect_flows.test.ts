@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue, overrideWith } from '../../../container/container';
 import { BLEReceiveTimeoutException, ClockNotFoundException } from '../../../exceptions/app_exception';
+import { bleDeviceConnectorServiceProvider } from '../../../link';
+import { BleDeviceConnectorService } from '../../../link/ble_device_connector_service';
 import type { AdapterStatus } from '../../../platform/ble/ble_central';
 
 import { clockRestartHoldProvider } from '../../../routing/clock_restart_hold';
-import { bleDeviceConnectorServiceProvider } from '../../../link';
-import { BleDeviceConnectorService } from '../../../link/ble_device_connector_service';
 import { routerProvider } from '../../../routing/router';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import { ClockApp, isIdle } from '../../../testing/clock_app_testing';
