@@ -11,7 +11,6 @@ import { ConnectFlowController } from '../../connect';
 export class ClockListItemController extends ConnectFlowController {
   async connect(clockId: number, sn: string, deviceId: string, storedPassword: string): Promise<void> {
     this.state = AsyncValue.loading();
-    this.startAttempt();
     await this.recheckPermissions();
     const status = await this.currentAdapterStatus();
     if (status !== 'ready') {
@@ -19,6 +18,8 @@ export class ClockListItemController extends ConnectFlowController {
       this.resetNow();
       return;
     }
+    // Sent off to turn Bluetooth on, the user comes back to the notice and its Reconnect.
+    this.startAttempt();
     const service = await this.ref.read(clockServiceProvider.future);
     await service.connect(clockId, sn, deviceId, async (connected, failure) => {
       if (connected && this.mounted) await this.proveConnected(sn, deviceId, storedPassword);
