@@ -352,15 +352,23 @@ describe('what the user is told', () => {
     expect(await app.storedClock(octa72.sn)).toBeNull();
   });
 
-  it('a new connect takes the last problem away, and one that succeeds leaves none', async () => {
+  it('a connect that goes out takes the last problem away; one sent to turn Bluetooth on keeps it', async () => {
     await tapStored('refuse');
     await until(() => problem() !== null);
-    app.radio.setFaults(octa9.sn, {});
     const found = app.radio.clocks().find((c) => c.sn === octa9.sn)!;
-    void app.container
-      .read(clockListItemControllerProvider.notifier)
-      .connect(found.clockId, found.sn, found.deviceId, factory);
-    expect(problem()).toBeNull();
+    const connect = () =>
+      app.container
+        .read(clockListItemControllerProvider.notifier)
+        .connect(found.clockId, found.sn, found.deviceId, factory);
+    app.radio.setFaults(octa9.sn, {});
+    app.radio.setAdapterStatus('poweredOff');
+    void connect();
+    await until(() => app.location === '/home/ble_info');
+    expect(problem()?.kind).toBe('refused');
+    app.radio.setAdapterStatus('ready');
+    await until(() => app.location === '/home');
+    await advance(connectResetDelayMs);
+    void connect();
     await until(() => app.location === clockLocation(octa9.sn));
     expect(problem()).toBeNull();
   });
