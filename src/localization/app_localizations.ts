@@ -6,6 +6,7 @@ import {
   clockScreensTextsRu,
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
+import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure_texts';
 import {
   type FirmwareServiceTexts,
   firmwareServiceTextsEn,
@@ -48,6 +49,7 @@ const areas = {
   triggers: area<TriggersTexts>(triggersTextsEn, triggersTextsRu),
   firmwareService: area<FirmwareServiceTexts>(firmwareServiceTextsEn, firmwareServiceTextsRu),
   appSupport: area<AppSupportTexts>(appSupportTextsEn, appSupportTextsRu),
+  failures: area<FailureTexts>(failureTextsEn, failureTextsRu),
 };
 
 type Areas = typeof areas;
