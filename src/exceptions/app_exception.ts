@@ -63,6 +63,22 @@ export class DeviceConnectionError extends AppException {
   }
 }
 
+/** The exchange needs a link that is not up (never was, or went while it waited). */
+export class DeviceNotConnectedException extends AppException {
+  constructor(options?: { cause?: unknown }) {
+    super(notConnectedMessage, options);
+  }
+}
+
+/** The technical text of a request made without a link, kept for the developer log. */
+export const notConnectedMessage = 'Device is not connected or characteristic is not qualified';
+
+/** The clock answered, but not in a shape the app can read. */
+export class UnreadableAnswerException extends AppException {}
+
+/** A failure whose message is already in the user's words and language, made with the current texts. */
+export class WordedException extends AppException {}
+
 export class ClockNotFoundException extends AppException {
   constructor(options?: { cause?: unknown }) {
     super('Clock not found', options);

@@ -1,12 +1,12 @@
-import { AppException } from './app_exception';
+import { DeviceConnectionError } from './app_exception';
 
 /** A connect that did not come up within the connection time-out: the device did not answer. */
-export class ConnectionTimeoutError extends AppException {
+export class ConnectionTimeoutError extends DeviceConnectionError {
   constructor(
-    readonly deviceId: string,
+    deviceId: string,
     readonly timeoutMs: number,
-    options?: { cause?: unknown },
+    cause?: unknown,
   ) {
-    super(`Connecting to device ${deviceId} timed out after ${timeoutMs} ms`, options);
+    super(deviceId, cause ?? `no connection within ${timeoutMs} ms`);
   }
 }

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 
-import { DeviceConnectionError, errorText } from '../exceptions/app_exception';
+import { DeviceConnectionError, DeviceNotConnectedException, errorText } from '../exceptions/app_exception';
 import { ConnectionTimeoutError } from '../exceptions/connection_timeout_error';
 import type {
   BleCentral,
@@ -10,7 +10,7 @@ import type {
 } from '../platform/ble/ble_central';
 import { devLogger, type DevLogger } from '../utils/dev_logger';
 import { isAcceptedAnswer } from './answer_filter';
-import { CommandChannel, notConnectedMessage, type RawExchangeOptions } from './command_channel';
+import { CommandChannel, type RawExchangeOptions } from './command_channel';
 import { noTrafficSink, type TrafficSink } from './link_traffic_log';
 import { receivedBitsLogLine, receivedDecodedLogLine, receivedRawLogLine, receivedText } from './traffic_log';
 import { decodeUtf8OrNull } from './utf8_codec';
@@ -223,7 +223,7 @@ export class BleDeviceConnectorService {
   /** The raw exchange on the current link's channel; fails at once when no link is up. */
   writeToDeviceWithResponse(bytes: Uint8Array, options: RawExchangeOptions = {}): Promise<Uint8Array> {
     const channel = this.channelController.value;
-    if (channel === null) return Promise.reject(new Error(notConnectedMessage));
+    if (channel === null) return Promise.reject(new DeviceNotConnectedException());
     return channel.exchange(bytes, options);
   }
 
@@ -260,7 +260,7 @@ export class BleDeviceConnectorService {
     }
     const elapsed = this.now().getTime() - attempt.startedAt;
     return elapsed >= connectionTimeoutMs
-      ? new ConnectionTimeoutError(attempt.deviceId, connectionTimeoutMs, { cause: error })
+      ? new ConnectionTimeoutError(attempt.deviceId, connectionTimeoutMs, error)
       : new DeviceConnectionError(attempt.deviceId, error ?? 'the device ended the connection');
   }
 

@@ -1,3 +1,9 @@
+import {
+  connectFailureWords,
+  failureActionLabel,
+  type FailureWords,
+  linkLostWords,
+} from '../../../exceptions/failure_words';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 
 import type { ConnectProblem } from './connect_problem';
@@ -10,12 +16,7 @@ export interface ProblemWords {
 
 export function connectProblemWords(problem: ConnectProblem, l: AppLocalizations): ProblemWords {
   const name = problem.clock.name;
-  switch (problem.kind) {
-    case 'refused':
-      return { message: l.connectRefused(name), action: l.connectRetry };
-    case 'timedOut':
-      return { message: l.connectTimedOut(name), action: l.connectRetry };
-    case 'lost':
-      return { message: l.connectionLost(name), action: l.connectReconnect };
-  }
+  const words: FailureWords =
+    problem.kind === 'lost' ? linkLostWords(name, l) : connectFailureWords(name, problem.kind, l);
+  return { message: words.message, action: failureActionLabel(words.action ?? 'retry', l) };
 }
