@@ -115,7 +115,7 @@ export const clockScreensTextsEn: ClockScreensTexts = {
   searchSearching: 'Searching',
   searchNotFoundHeading: "Don't see your clock?",
   searchNotFoundHelp:
-    'Make sure your clock Bluetooth is turned on and your phone is within 26 feet / 8 meters. Turn the clock power of and then turn it back on.',
+    'Make sure your clock Bluetooth is turned on and your phone is within 26 feet / 8 meters. Turn the clock power off and then turn it back on.',
   searchRetry: 'Retry',
   bleInfoOpenSettings: 'Open settings',
   bleInfoBrowserHelp:
