@@ -45,7 +45,7 @@ function AdapterStatusView({ status }: { readonly status: AdapterStatus }) {
   return (
     <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center', pb: 8 }}>
       <AdapterStatusBadge status={status} />
-      <Typography variant="titleMedium" component="h1" sx={{ m: 0 }}>
+      <Typography variant="titleMedium" component="h2" sx={{ m: 0 }}>
         {texts.title}
       </Typography>
       <Typography variant="titleSmall" component="p" sx={{ m: 0, maxWidth: 260, fontWeight: 300 }}>
