@@ -11,7 +11,7 @@ import { ErrorMessageWidget } from '../../../common/error_message_widget';
 import { useModalHost } from '../../../common/modal_host';
 import type { AsyncValue } from '../../../container/container';
 import { useContainer, useListen, useWatch } from '../../../container/react';
-import { errorText } from '../../../exceptions/app_exception';
+import { failureMessage } from '../../../exceptions/failure_words';
 import type { BleScannerState } from '../../../link';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
@@ -136,7 +136,7 @@ function ScanView({ state, startScan, label }: ScanViewProps) {
     case 'loading':
       return centred(<Typography>{l.loading}</Typography>);
     case 'error':
-      return centred(<ErrorMessageWidget message={errorText(state.error)} />);
+      return centred(<ErrorMessageWidget message={failureMessage(state.error, l)} />);
     case 'data': {
       const { discoveredClocks, isScanning } = state.value;
       if (discoveredClocks.length === 0) {
