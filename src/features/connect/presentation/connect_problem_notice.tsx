@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { usePageInfo } from '../../../routing/navigation_context';
 
 import { type ConnectOrigin, type ConnectProblem, connectProblemProvider } from './connect_problem';
 import { connectProblemWords } from './connect_problem_words';
@@ -26,7 +27,9 @@ export function ConnectProblemNotice({ origin, onAction, busy }: ConnectProblemN
   const l = useAppLocalizations();
   const container = useContainer();
   const problem = useWatch(connectProblemProvider);
-  if (problem === null || problem.origin !== origin) return null;
+  // A page covered by another (the Bluetooth screen over the list) keeps its notice for later.
+  const covered = usePageInfo()?.isTop === false;
+  if (problem === null || problem.origin !== origin || covered) return null;
   const words = connectProblemWords(problem, l);
   const dismiss = () => (container.read(connectProblemProvider.notifier).state = null);
   return (
