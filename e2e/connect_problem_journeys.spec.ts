@@ -111,6 +111,8 @@ for (const texts of languages) {
       const lost = notice(page, texts.lost);
       await lost.getByRole('button', { name: texts.reconnect }).click();
       await expect(page.getByRole('heading', { name: texts.bluetoothOff })).toBeVisible();
+      // The list under the Bluetooth screen keeps its notice out of sight until it is on top again.
+      await expect(page.locator('[role="alert"]')).toHaveCount(0);
       await clearTranscript(page);
       await sim.setAdapter('ready');
       await lost.getByRole('button', { name: texts.reconnect }).click();
