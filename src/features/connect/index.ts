@@ -4,4 +4,4 @@ export { checkPasswordControllerProvider } from './presentation/check_password_c
 export { isConnectBusy, useConnectOutcomeNavigation } from './presentation/use_connect_outcome';
 export { ConnectProblemNotice } from './presentation/connect_problem_notice';
 export { linkLossNoticesProvider } from './presentation/link_loss_notices';
-export { connectProblemProvider } from './presentation/connect_problem';
+export { connectProblemProvider, forgetConnectProblem } from './presentation/connect_problem';

@@ -5,7 +5,7 @@ import { checkPermissionsFutureProvider } from '../../../link';
 import type { AdapterStatus } from '../../../platform/ble/ble_central';
 import { clockServiceProvider } from '../../clock';
 
-import { ConnectFlowController } from '../../connect';
+import { ConnectFlowController, forgetConnectProblem } from '../../connect';
 
 /** Opens a stored clock that is not connected, and deletes single clocks from the list. */
 export class ClockListItemController extends ConnectFlowController {
@@ -80,7 +80,10 @@ export class ClockListItemController extends ConnectFlowController {
   async deleteClock(sn: string, onDeleted: () => void): Promise<void> {
     await this.runAction(async () => (await this.ref.read(clockServiceProvider.future)).deleteClock(sn), {
       store: () => null,
-      onSuccess: onDeleted,
+      onSuccess: () => {
+        forgetConnectProblem(this.ref, sn);
+        onDeleted();
+      },
     });
   }
 }

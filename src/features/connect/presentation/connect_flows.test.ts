@@ -275,8 +275,24 @@ describe('deleting', () => {
     expect(deleted).toBe(false);
   });
 
+  it.each([
+    { deleted: octa9.sn, kept: false },
+    { deleted: octa72.sn, kept: true },
+  ])('$deleted takes a notice about VLM00009 with it: $kept', async ({ deleted, kept }) => {
+    await twoStoredOneConnected();
+    const lost = { kind: 'lost', origin: 'list', clock: { ...octa9, deviceId: 'x', name: 'Hall' } } as const;
+    app.container.read(connectProblemProvider.notifier).state = lost;
+    await deleteOne(deleted);
+    expect(app.container.read(connectProblemProvider)).toEqual(kept ? lost : null);
+  });
+
   it('every clock drops the link and empties the store', async () => {
     await twoStoredOneConnected();
+    app.container.read(connectProblemProvider.notifier).state = {
+      kind: 'refused',
+      origin: 'list',
+      clock: { ...octa72, deviceId: 'x', name: 'Kitchen' },
+    };
     const states = app.record(clockListControllerProvider);
     let deleted = false;
     void app.container.read(clockListControllerProvider.notifier).deleteAllClocks(() => (deleted = true));
@@ -284,6 +300,7 @@ describe('deleting', () => {
     expect(isIdle(states.at(-1)!.value)).toBe(true);
     expect(app.radio.isConnected(octa9.sn)).toBe(false);
     expect(await (await app.repository()).fetchClocksList()).toEqual([]);
+    expect(app.container.read(connectProblemProvider)).toBeNull();
   });
 });
 

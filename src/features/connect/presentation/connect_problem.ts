@@ -50,3 +50,9 @@ export async function problemClock(
 export function setConnectProblem(ref: Pick<Ref, 'read'>, problem: ConnectProblem | null): void {
   ref.read(connectProblemProvider.notifier).state = problem;
 }
+
+/** A deleted clock has nothing left to retry: its notice goes with it (every notice, for all clocks). */
+export function forgetConnectProblem(ref: Pick<Ref, 'read'>, sn: string | 'all'): void {
+  const current = ref.read(connectProblemProvider);
+  if (current !== null && (sn === 'all' || current.clock.sn === sn)) setConnectProblem(ref, null);
+}
