@@ -22,6 +22,8 @@ const languages = [
     lost: `Connection to ${factoryClock.name} lost`,
     retry: 'Retry',
     reconnect: 'Reconnect',
+    dismiss: 'Dismiss',
+    again: 'Search again',
     bluetoothOff: 'Bluetooth is powered off',
   },
   {
@@ -33,6 +35,8 @@ const languages = [
     lost: `Связь с ${factoryClock.name} потеряна`,
     retry: 'Повторить',
     reconnect: 'Подключить снова',
+    dismiss: 'Закрыть',
+    again: 'Искать снова',
     bluetoothOff: 'Bluetooth выключен',
   },
 ] as const;
@@ -67,6 +71,11 @@ for (const texts of languages) {
       await expect(refused).toBeVisible();
       // Nothing reached the clock: no password was tried.
       expect(await writesTo(page, factoryClock.sn)).toEqual([]);
+      await refused.getByRole('button', { name: texts.dismiss }).click();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await page.getByRole('button', { name: texts.again }).click();
+      await page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` }).click();
+      await expect(refused).toBeVisible();
 
       await sim.setFaults({});
       await refused.getByRole('button', { name: texts.retry }).click();
