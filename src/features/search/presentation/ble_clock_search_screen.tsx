@@ -9,7 +9,7 @@ import { CustomAppBar } from '../../../common/custom_app_bar';
 import { ErrorMessageWidget } from '../../../common/error_message_widget';
 import { useModalHost } from '../../../common/modal_host';
 import { useContainer, useListen, useWatch } from '../../../container/react';
-import { errorText } from '../../../exceptions/app_exception';
+import { failureMessage } from '../../../exceptions/failure_words';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
 import { useConnectOutcomeNavigation } from '../../connect';
@@ -57,7 +57,7 @@ function SearchIndicator() {
     case 'loading':
       return centred(<Typography>{l.loading}</Typography>);
     case 'error':
-      return centred(<ErrorMessageWidget message={errorText(state.error)} />);
+      return centred(<ErrorMessageWidget message={failureMessage(state.error, l)} />);
     case 'data': {
       const { discoveredClocks, isScanning } = state.value;
       if (discoveredClocks.length === 0) {
