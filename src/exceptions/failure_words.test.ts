@@ -60,13 +60,7 @@ const cases: [string, unknown, string, string, FailureAction | null][] = [
     'Часы не приняли команду.',
     'retry',
   ],
-  [
-    'wrong password',
-    new WrongPasswordException(),
-    "The clock didn't accept the password.",
-    'Часы не приняли пароль.',
-    null,
-  ],
+  ['wrong password', new WrongPasswordException(), 'Wrong password.', 'Неверный пароль.', null],
   [
     'empty answer',
     new DeviceUnexpectedError('GTT'),

@@ -72,6 +72,15 @@ export function failureWords(error: unknown, l: FailureWordsTexts): FailureWords
   return wording(l);
 }
 
+/** Whether a failure means the clock did not answer at all (silent, out of reach, or the link gone). */
+export function isUnanswered(error: unknown): boolean {
+  return (
+    error instanceof BLEReceiveTimeoutException ||
+    error instanceof DeviceNotConnectedException ||
+    error instanceof BLEWriteCharacteristicException
+  );
+}
+
 /** The message alone, for a snack bar, a dialog or a line in place of data. */
 export function failureMessage(error: unknown, l: FailureWordsTexts): string {
   return failureWords(error, l).message;

@@ -87,7 +87,9 @@ describe('password entry', () => {
     await open(entry, '4821', '1111');
     type('9999');
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
-    await until(() => screen.queryByText('Wrong password') !== null);
+    await until(
+      () => screen.queryByText("Wrong password. Enter the clock's password and try again.") !== null,
+    );
     expect(cells()).toBe('');
     expect(app.location).toBe(entry(octa9.sn));
     expect((await app.storedClock(octa9.sn))?.password).toBe('1111');
@@ -203,7 +205,9 @@ describe('password change', () => {
     await open(change, '4821', '1111');
     type('5678');
     fireEvent.click(screen.getByRole('button', { name: 'Set password' }));
-    await until(() => screen.queryByText('Wrong password') !== null);
+    await until(
+      () => screen.queryByText("Wrong password. Enter the clock's password and try again.") !== null,
+    );
     expect(cells()).toBe('5678');
     expect((await app.storedClock(octa9.sn))?.password).toBe('1111');
   });

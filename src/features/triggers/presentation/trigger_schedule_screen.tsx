@@ -8,11 +8,12 @@ import { Fragment } from 'react';
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { FilledActionButton } from '../../../common/filled_action_button';
 import { useModalHost } from '../../../common/modal_host';
+import { useReload } from '../../../common/use_reload';
 import { AsyncValue } from '../../../container/container';
-import { useContainer, useListen, useWatch } from '../../../container/react';
+import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { AsyncValueUI, showAlertDialog } from '../../../utils/async_value_ui';
+import { showAlertDialog } from '../../../utils/async_value_ui';
 import type { TriggerSchedule } from '../domain/trigger_schedule';
 
 import { SelectionAppBar, TriggerAppBar } from './trigger_app_bars';
@@ -25,11 +26,10 @@ import { type TriggerSelection, useTriggerSelection } from './use_trigger_select
 /** A family's triggers as the clock keeps them: switch, edit, add, and select several to delete. */
 export function TriggerScheduleScreen({ family, sn }: { family: TriggerFamilyView; sn: string }) {
   const l = useAppLocalizations();
-  const host = useModalHost();
   const container = useContainer();
   const provider = triggerScheduleControllerProvider(family.id);
   const list = useWatch(provider);
-  useListen(provider, (_, next) => AsyncValueUI.showAlertDialogOnError(next, host));
+  const reload = useReload(provider);
   const selection = useTriggerSelection();
   const deleting = AsyncValue.valueOrNull(list)?.deleting ?? false;
   const reportFailure = useTriggerFailure();
@@ -55,6 +55,7 @@ export function TriggerScheduleScreen({ family, sn }: { family: TriggerFamilyVie
         <AsyncValueWidget
           value={list}
           loadingHeight={50}
+          onRetry={reload}
           data={(schedule) => (
             <TriggerListBody family={family} sn={sn} schedule={schedule} selection={selection} />
           )}
