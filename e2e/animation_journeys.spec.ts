@@ -102,7 +102,7 @@ test('a switch the clock refuses is reported and goes back', async ({ page }) =>
   const flower = page.getByRole('switch', { name: 'Flower' });
   // Only the end counts: the switch may go back before a check of its turning on could see it.
   await flower.click();
-  await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
+  await expect(page.getByText("The clock didn't accept the command. Try again.")).toBeVisible();
   await expect(flower).not.toBeChecked();
   expect(await sent(page)).toEqual(['0000EID5']);
   expect((await clockAnimations(page)).active[4]).toBe(false);

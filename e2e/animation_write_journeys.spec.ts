@@ -91,7 +91,7 @@ test('edits made quickly on a busy radio, left before they end, all reach the cl
     expect(await row.isChecked()).toBe(chosen.active[i]);
   }
   await expect(page.getByText('Pausing 8 min between animations')).toBeVisible();
-  await expect(page.getByText('Something went wrong. Try again.')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
 
   const writes = await writesTo(page, clock.sn);
   const last = (pattern: RegExp) => writes.filter((text) => pattern.test(text)).at(-1);

@@ -64,7 +64,7 @@ test.describe('a new user adds and opens clocks', () => {
     };
     await type('1111');
     await page.getByRole('button', { name: /apply/i }).click();
-    await expect(page.getByText('Wrong password')).toBeVisible();
+    await expect(page.getByText("Wrong password. Enter the clock's password and try again.")).toBeVisible();
     await expectAccessible(page, 'password entry with its error');
 
     await type(ownPasswordClock.password);
@@ -182,7 +182,7 @@ test.describe('time', () => {
     );
     const setTime = page.getByRole('button', { name: 'Set Time' });
     await setTime.click();
-    await expect(page.getByText('Device unsupported command: SDT')).toBeVisible();
+    await expect(page.getByText("The clock didn't accept the command. Try again.")).toBeVisible();
     await expect(setTime).toBeEnabled();
   });
 
@@ -458,7 +458,7 @@ test('a switch the clock refuses shows the error and stays where the clock has i
     factoryClock.sn,
   );
   await sound.click();
-  await expect(page.getByText('Device unsupported command: BUZ')).toBeVisible();
+  await expect(page.getByText("The clock didn't accept the command. Try again.")).toBeVisible();
   await expect(sound).toBeChecked();
   await expect(page.getByRole('switch', { name: 'Power on/off sound' })).toBeVisible();
   const buz = await page.evaluate((sn) => window.clockSimulator?.state(sn).options.buz, factoryClock.sn);

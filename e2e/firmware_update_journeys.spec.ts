@@ -116,7 +116,7 @@ test('a server error is shown as that error, not as up to date; Refresh checks a
   publish({ version: 107, catalogueStatus: 500 });
   await openSensorClockSettings(page);
   await openUpdateScreen(page);
-  await expect(page.getByRole('alert')).toHaveText('Internal server error.');
+  await expect(page.getByRole('alert')).toHaveText('The update server has a problem. Try again later.');
   await expect(page.getByText('You are up to date')).toHaveCount(0);
   publish({ catalogueStatus: 200 });
   await page.getByRole('button', { name: 'Refresh' }).click();
@@ -128,7 +128,8 @@ test('a download answered with 500 shows the error in the snack bar and the view
   await openSensorClockSettings(page);
   await openUpdateScreen(page);
   await page.getByRole('button', { name: 'Update' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Internal server error.' })).toHaveCount(2);
+  // Said once, where the update would have shown, with the way to check again.
+  await expect(page.getByRole('alert')).toHaveText(['The update server has a problem. Try again later.']);
   expect(await framesTo(page, ownPasswordClock.sn)).toEqual([]);
   publish({ imageStatus: 200 });
   await page.getByRole('button', { name: 'Refresh' }).click();
@@ -140,7 +141,9 @@ test('a firmware server that is down is a connection error, not up to date', asy
   // Pointed at a port nothing listens on, as when the server is down.
   await page.route(`${buildsServer}/firmware`, (route) => route.abort('connectionrefused'));
   await openUpdateScreen(page);
-  await expect(page.getByRole('alert')).toHaveText(/Connection refused\.|No Internet\./);
+  await expect(page.getByRole('alert')).toHaveText(
+    /^(Can't reach the update server\. Check your connection\.|No internet connection\. Connect and try again\.)$/,
+  );
   await expect(page.getByText('You are up to date')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
 });

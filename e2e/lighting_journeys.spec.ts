@@ -172,7 +172,7 @@ test('a clock that refuses a brightness: the failure shows and the bar returns t
   await atOneMoment(page, async () => {
     for (let i = 0; i < 4; i++) await bar.press('ArrowRight');
   });
-  await expect(page.getByText('Device unsupported command: SBL')).toBeVisible();
+  await expect(page.getByText("The clock didn't accept the command. Try again.")).toBeVisible();
   await expect(bar).toHaveAttribute('aria-valuenow', '3');
   expect(await sentWith(page, sensing.sn, 'SBL')).toEqual(['4321SBL7']);
   expect((await clockState(page, sensing.sn))?.lighting.brightness).toBe(3);

@@ -78,7 +78,7 @@ test('a day the clock refuses is reported and shows what the clock has', async (
 
   // Only the end counts: the switch may go back before a check of its turning off could see it.
   await dayWorks(page, 'Sat.').click();
-  await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
+  await expect(page.getByText("The clock didn't accept the command. Try again.")).toBeVisible();
   await expect(dayWorks(page, 'Sat.')).toBeChecked();
   await expect(day(page, 'Sat.')).toContainText('All day');
   await expectWrite(page, factoryClock.sn, (text) => text === '0000SWT6_11111111');
@@ -93,10 +93,13 @@ test('a week the clock sends garbled is a read failure, not shifted days', async
     factoryClock.sn,
   );
   await page.getByRole('button', { name: 'Weekly Schedule', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Error' });
-  await expect(dialog).toContainText('Exception: Something went wrong. Try again.');
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Exception: Something went wrong. Try again.');
+  // Said once, in place of the week, with the way to read it again.
+  await expect(page.getByRole('alert')).toHaveText(["The clock's answer could not be read. Try again."]);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(day(page, 'Mon.')).toHaveCount(0);
+  await page.evaluate((sn) => window.clockSimulator?.setFaults(sn, {}), factoryClock.sn);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(day(page, 'Mon.')).toHaveCount(1);
+  await expect(page.getByRole('alert')).toHaveCount(0);
   expect((await writesTo(page, factoryClock.sn)).filter((text) => text.includes('SWT'))).toEqual([]);
 });

@@ -84,7 +84,7 @@ test('a clock that answers "error" to SID keeps its ID, and so does the stored c
   await page.getByLabel('Clock ID').fill('2153');
   await page.getByRole('button', { name: 'Change' }).click();
   await expect(
-    page.getByText('The clock did not take the ID 2153: Device unsupported command: SID'),
+    page.getByText("The clock did not take the ID 2153: The clock didn't accept the command. Try again."),
   ).toBeVisible();
   await expect(page.getByLabel('Clock ID')).toHaveValue('2153');
   expect((await clockState(page)).clockId).toBe(2151);

@@ -37,7 +37,10 @@ test('a clock store of an unknown version stops start-up with one logged error',
 
   await page.goto('/');
 
-  await expect(page.getByRole('alert')).toHaveText('Error: Unknown clock_collection_version: 9');
+  await expect(page.getByRole('alert')).toHaveText(
+    'The saved clocks could not be read. Update the app or reload the page; your clocks stay saved.',
+  );
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(page.getByRole('heading', { name: 'VELMORA' })).toHaveCount(0);
   // The failure reaches the rejection hook, which logs it once and marks it handled.

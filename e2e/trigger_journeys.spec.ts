@@ -191,13 +191,13 @@ test('a clock that refuses SLT: the snack bar says so and the list and the clock
   const first = page.getByRole('switch', { name: 'Trigger on 7:05 AM' });
   // Only the end counts: the switch may go back before a check of its turning off could see it.
   await first.click();
-  await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
+  await expect(page.getByText("The clock didn't accept the command. Try again.")).toBeVisible();
   await expect(first).toBeChecked();
 
   await page.getByRole('button', { name: 'Add Trigger' }).click();
   await turnWheel(page.getByRole('spinbutton', { name: 'Hours' }), 6);
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Something went wrong. Try again.')).toBeVisible();
+  await expect(page.getByText("The clock didn't accept the command. Try again.")).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Change Trigger' })).toBeVisible();
   await expect(page.getByRole('spinbutton', { name: 'Hours' })).toHaveAttribute('aria-valuenow', '6');
 

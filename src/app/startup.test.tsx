@@ -67,7 +67,9 @@ describe('startApp', () => {
     await expect(startApp(s)).rejects.toBe(failure);
     expect(order).toEqual(['migrate', 'render']);
     render(views[0]);
-    expect(screen.getByRole('alert')).toHaveTextContent('Error: Unknown clock_collection_version: 7');
+    expect(screen.getByRole('alert')).toHaveTextContent('The saved clocks could not be read.');
+    expect(screen.getByRole('alert')).not.toHaveTextContent(/Error|clock_collection_version/);
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
     expect(screen.queryByText('clocks ready')).not.toBeInTheDocument();
   });
 });

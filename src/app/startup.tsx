@@ -7,6 +7,7 @@ import { AsyncErrorLogger } from '../exceptions/async_error_logger';
 import { registerErrorHandlers } from '../exceptions/error_hooks';
 import { errorLoggerProvider } from '../exceptions/error_logger';
 import { connectedClockSessionsProvider } from '../features/clock';
+import { linkLossNoticesProvider } from '../features/connect';
 import { type AppUpdatePort, appUpdatePortProvider, noAppUpdate } from '../platform/app_update/app_update';
 import { routeScreensProvider } from '../routing/router';
 import { StateLogger } from '../utils/state_logger';
@@ -59,6 +60,8 @@ export async function startApp(steps: StartupSteps): Promise<Container> {
   // Sessions are made as links come up, so a newly connected clock gets what the features do at
   // the start of its session even before a screen talks to it.
   void container.read(connectedClockSessionsProvider.future);
+  // From the start on, so a link lost on any screen is told of where the user lands.
+  container.read(linkLossNoticesProvider);
   void lockPortrait();
   render(
     <StrictMode>

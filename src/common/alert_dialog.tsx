@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 
+import { failureMessage } from '../exceptions/failure_words';
 import { useAppLocalizations } from '../localization/app_localizations_context';
 
 import type { ModalControls } from './modal_host';
@@ -53,4 +54,14 @@ export function AlertDialog({ open, close, title, content }: AlertDialogProps) {
       </DialogActions>
     </Dialog>
   );
+}
+
+export interface FailureDialogProps extends ModalControls<boolean> {
+  readonly error: unknown;
+}
+
+/** A failure in the user's words, under the failure title of their language. */
+export function FailureDialog({ error, ...controls }: FailureDialogProps) {
+  const l = useAppLocalizations();
+  return <AlertDialog {...controls} title={l.error} content={failureMessage(error, l)} />;
 }

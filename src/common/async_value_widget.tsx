@@ -3,23 +3,25 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 
 import type { AsyncValue } from '../container/container';
-import { errorText } from '../exceptions/app_exception';
 import { useAppLocalizations } from '../localization/app_localizations_context';
 
-import { ErrorMessageWidget } from './error_message_widget';
+import { FailureView } from './failure_view';
 
 export interface AsyncValueWidgetProps<T> {
   readonly value: AsyncValue<T>;
   readonly data: (value: T) => ReactNode;
   /** Height of the area that shows the progress indicator while loading. */
   readonly loadingHeight?: number;
+  /** Loads again after a failure; given, the failure offers "Retry". */
+  readonly onRetry?: () => void;
 }
 
 /**
  * Loading: a spinner in a box of the given height, or while reloading the value shown before (a list
- * keeps its rows and scroll position); error: the failure's text; data: the builder's view.
+ * keeps its rows and scroll position); error: the failure in the user's words, with "Retry" when
+ * the screen can load again; data: the builder's view.
  */
-export function AsyncValueWidget<T>({ value, data, loadingHeight = 50 }: AsyncValueWidgetProps<T>) {
+export function AsyncValueWidget<T>({ value, data, loadingHeight = 50, onRetry }: AsyncValueWidgetProps<T>) {
   const l = useAppLocalizations();
   switch (value.status) {
     case 'loading':
@@ -32,7 +34,7 @@ export function AsyncValueWidget<T>({ value, data, loadingHeight = 50 }: AsyncVa
     case 'error':
       return (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-          <ErrorMessageWidget message={errorText(value.error)} />
+          <FailureView error={value.error} onRetry={onRetry} />
         </Box>
       );
     case 'data':

@@ -46,8 +46,10 @@ describe('error hooks', () => {
     );
     const title = screen.getByRole('heading', { name: 'An error occurred' });
     expect(title.closest('header')).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)' });
-    const text = screen.getByText('TypeError: cannot read the clock');
+    const text = screen.getByText('Something went wrong. Try again.');
     expect(text).toHaveStyle({ textAlign: 'center' });
+    // The technical text goes to the log only.
+    expect(screen.queryByText(/cannot read the clock/)).toBeNull();
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^TypeError: cannot read the clock, TypeError: cannot read the clock\n/);
     // React's own dump of the caught error comes first, then the app's line.

@@ -4,11 +4,16 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { AsyncValue, type Container } from '../container/container';
+import { AsyncValue, overrideWith, type Container } from '../container/container';
 import { ContainerScope } from '../container/react';
 import { createTestContainer } from '../container/testing';
 import { lightCustomColors } from '../custom_color/custom_colors';
-import { WrongPasswordException } from '../exceptions/app_exception';
+import { BLEReceiveTimeoutException, WrongPasswordException } from '../exceptions/app_exception';
+import { appLocalizationsEn, appLocalizationsRu } from '../localization/app_localizations';
+import {
+  AppLocalizationsNotifier,
+  appLocalizationsProvider,
+} from '../localization/app_localizations_provider';
 import { AsyncValueUI, showAlertDialog } from '../utils/async_value_ui';
 
 import { AsyncValueWidget } from './async_value_widget';
@@ -29,16 +34,27 @@ function mount(view: ReactNode, container: Container = createTestContainer()) {
 
 afterEach(cleanup);
 
+function inLanguage(locale: string): Container {
+  const locales = { preferred: () => [locale], onChange: () => () => {} };
+  return createTestContainer({
+    overrides: [overrideWith(appLocalizationsProvider, () => new AppLocalizationsNotifier(locales))],
+  });
+}
+
 describe('showAlertDialogOnError', () => {
   it.each([
-    [new WrongPasswordException(), 'Wrong password'],
-    [new TypeError('bad value'), 'TypeError: bad value'],
-    ['plain text failure', 'plain text failure'],
-  ])('shows "Error" with the text of %o', async (error, text) => {
-    const { host } = mount(null);
+    [new WrongPasswordException(), appLocalizationsEn, 'Error', "Wrong password. Enter the clock's password"],
+    [new TypeError('bad value'), appLocalizationsEn, 'Error', 'Something went wrong. Try again.'],
+    ['plain text failure', appLocalizationsEn, 'Error', 'Something went wrong. Try again.'],
+    [new WrongPasswordException(), appLocalizationsRu, 'Ошибка', 'Неверный пароль.'],
+    [new TypeError('bad value'), appLocalizationsRu, 'Ошибка', 'Что-то пошло не так.'],
+  ])('shows the failure title with the words for %o', async (error, texts, title, text) => {
+    const { host } = mount(null, inLanguage(texts.localeName));
     act(() => AsyncValueUI.showAlertDialogOnError(AsyncValue.error(error), host));
-    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    const dialog = await screen.findByRole('dialog', { name: title });
     expect(dialog).toHaveTextContent(text);
+    expect(dialog).not.toHaveTextContent(/bad value|plain text|Exception|Error:/);
+    expect(within(dialog).getByRole('button')).toHaveTextContent(texts.ok);
   });
 
   it('shows nothing for a value that is loading again after an error, nor for data', async () => {
@@ -78,13 +94,48 @@ describe('AsyncValueWidget', () => {
     {
       name: 'failure',
       value: AsyncValue.error<string>(new WrongPasswordException()),
-      shows: 'Wrong password',
+      shows: "Wrong password. Enter the clock's password and try again.",
       spinner: false,
     },
   ])('$name: shows $shows', ({ value, shows, spinner }) => {
     mount(<AsyncValueWidget value={value} data={(text) => <p>{text}</p>} />);
     expect(screen.queryAllByRole('progressbar')).toHaveLength(spinner ? 1 : 0);
     if (shows !== null) expect(screen.getByText(shows)).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      name: 'an unanswered load with a way to load again',
+      error: new BLEReceiveTimeoutException(12),
+      retry: true,
+      button: true,
+    },
+    {
+      name: 'an unanswered load with no way to load again',
+      error: new BLEReceiveTimeoutException(12),
+      retry: false,
+      button: false,
+    },
+    {
+      name: 'a wrong password, which another try cannot mend',
+      error: new WrongPasswordException(),
+      retry: true,
+      button: false,
+    },
+  ])('$name: offers Retry only where it can help', async ({ error, retry, button }) => {
+    const tries: string[] = [];
+    const onRetry = retry ? () => tries.push('again') : undefined;
+    mount(
+      <AsyncValueWidget
+        value={AsyncValue.error<string>(error)}
+        data={(text) => <p>{text}</p>}
+        onRetry={onRetry}
+      />,
+    );
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(button);
+    if (button) await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(tries).toEqual(button ? ['again'] : []);
   });
 });
 

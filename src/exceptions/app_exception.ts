@@ -1,5 +1,3 @@
-import { SomethingWentWrongException } from './something_went_wrong_exception';
-
 /** Base of every failure the app raises itself; `message` is shown to users unchanged. */
 export class AppException extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -63,6 +61,22 @@ export class DeviceConnectionError extends AppException {
   }
 }
 
+/** The exchange needs a link that is not up (never was, or went while it waited). */
+export class DeviceNotConnectedException extends AppException {
+  constructor(options?: { cause?: unknown }) {
+    super(notConnectedMessage, options);
+  }
+}
+
+/** The technical text of a request made without a link, kept for the developer log. */
+export const notConnectedMessage = 'Device is not connected or characteristic is not qualified';
+
+/** The clock answered, but not in a shape the app can read. */
+export class UnreadableAnswerException extends AppException {}
+
+/** A failure whose message is already in the user's words and language, made with the current texts. */
+export class WordedException extends AppException {}
+
 export class ClockNotFoundException extends AppException {
   constructor(options?: { cause?: unknown }) {
     super('Clock not found', options);
@@ -83,12 +97,7 @@ export class ClockStoreClosedException extends AppException {
   }
 }
 
-/** The text form of any thrown value: an AppException's message, an Error's "Name: message", else String(). */
-/** What an error snack bar says of a failure: a screen's own localized text, else its error text. */
-export function snackBarText(error: unknown): string {
-  return error instanceof SomethingWentWrongException ? error.message : errorText(error);
-}
-
+/** The text form of any thrown value for the developer log: an AppException's message, an Error's "Name: message", else String(). */
 export function errorText(error: unknown): string {
   if (error instanceof AppException) return error.message;
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;

@@ -2,6 +2,7 @@ import { Observable, Subject, type Subscriber } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DeviceConnectionError } from '../exceptions/app_exception';
+import { ConnectionTimeoutError } from '../exceptions/connection_timeout_error';
 import type {
   BleCentral,
   CharacteristicProperties,
@@ -258,6 +259,84 @@ describe('BleDeviceConnectorService connection', () => {
     expect((unhandled[0] as Error).message).toBe(
       'Connecting to device clock-1 resulted in error Error: Connection timeout',
     );
+  });
+
+  describe('how an attempt ended', () => {
+    type End = (deviceId: string) => Promise<void>;
+    const after = (ms: number, end: () => void) => async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+      end();
+      await vi.advanceTimersByTimeAsync(500);
+    };
+    const cases: [string, End, (new (...args: never[]) => Error) | null, string[]][] = [
+      [
+        'refused at once',
+        () => after(100, () => radio.fail(new Error('refused')))(),
+        DeviceConnectionError,
+        [],
+      ],
+      [
+        'ended early by the device',
+        (id) => after(100, () => radio.report(id, 'disconnected'))(),
+        DeviceConnectionError,
+        [],
+      ],
+      [
+        'given up at the time-out (update)',
+        (id) => after(4500, () => radio.report(id, 'disconnected'))(),
+        ConnectionTimeoutError,
+        [],
+      ],
+      [
+        'given up at the time-out (stream error)',
+        () => after(4500, () => radio.fail(new Error('Connection timeout')))(),
+        ConnectionTimeoutError,
+        [],
+      ],
+      [
+        'unusable once up',
+        async (id) => {
+          radio.services = [];
+          radio.report(id, 'connected');
+          await vi.advanceTimersByTimeAsync(500);
+        },
+        DeviceConnectionError,
+        [],
+      ],
+      [
+        'lost after it was up (update)',
+        async (id) => {
+          radio.report(id, 'connected');
+          await after(9000, () => radio.report(id, 'disconnected'))();
+        },
+        null,
+        ['clock-1'],
+      ],
+      [
+        'lost after it was up (stream error)',
+        async (id) => {
+          radio.report(id, 'connected');
+          await after(100, () => radio.fail(new Error('gone')))();
+        },
+        null,
+        ['clock-1'],
+      ],
+      ['ended by the app', async () => run(connector.disconnect()), null, []],
+      ['replaced by another connect', async () => run(connector.connect('clock-2', () => {})), null, []],
+    ];
+    it.each(cases)('%s', async (_, end, failureType, lost) => {
+      const lostIds: string[] = [];
+      connector.lostLinks().subscribe((id) => lostIds.push(id));
+      const failures: (Error | undefined)[] = [];
+      const started = connector.connect('clock-1', (connected, failure) => {
+        if (!connected) failures.push(failure);
+      });
+      await run(started);
+      await end('clock-1');
+      if (failureType === null) expect(failures.filter((f) => f !== undefined)).toEqual([]);
+      else expect(failures[0]).toBeInstanceOf(failureType);
+      expect(lostIds).toEqual(lost);
+    });
   });
 
   it('logs every characteristic with its set properties in a fixed order', async () => {

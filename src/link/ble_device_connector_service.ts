@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 
-import { DeviceConnectionError, errorText } from '../exceptions/app_exception';
+import { DeviceConnectionError, DeviceNotConnectedException, errorText } from '../exceptions/app_exception';
+import { ConnectionTimeoutError } from '../exceptions/connection_timeout_error';
 import type {
   BleCentral,
   CharacteristicProperties,
@@ -9,7 +10,7 @@ import type {
 } from '../platform/ble/ble_central';
 import { devLogger, type DevLogger } from '../utils/dev_logger';
 import { isAcceptedAnswer } from './answer_filter';
-import { CommandChannel, notConnectedMessage, type RawExchangeOptions } from './command_channel';
+import { CommandChannel, type RawExchangeOptions } from './command_channel';
 import { noTrafficSink, type TrafficSink } from './link_traffic_log';
 import { receivedBitsLogLine, receivedDecodedLogLine, receivedRawLogLine, receivedText } from './traffic_log';
 import { decodeUtf8OrNull } from './utf8_codec';
@@ -25,6 +26,24 @@ export interface ConnectorDependencies {
   readonly reportUnhandled?: (error: unknown) => void;
   /** Where the link's traffic goes for support, secrets masked. */
   readonly traffic?: TrafficSink;
+}
+
+/**
+ * Hears how a connect goes: true once the link carries commands, false when it ends. `failure` comes
+ * with the false of an attempt whose link never came up (refused, timed out, unusable); an attempt
+ * that a later connect or disconnect replaced, and a link that was up and went, bring none.
+ */
+export type ConnectionChanged = (connected: boolean, failure?: Error) => void;
+
+/** One connect, from the tap to its end. */
+interface Attempt {
+  readonly deviceId: string;
+  readonly generation: number;
+  readonly startedAt: number;
+  /** The link came up and carried commands. */
+  up: boolean;
+  /** The radio ended it; later end reports of the same attempt only repeat the callback. */
+  ended: boolean;
 }
 
 const rethrowLater = (error: unknown) => {
@@ -55,6 +74,7 @@ export class BleDeviceConnectorService {
   /** Bumped by every connect and disconnect, so a connected handler still awaiting can tell it is stale. */
   private generation = 0;
   private readonly channelController = new BehaviorSubject<CommandChannel | null>(null);
+  private readonly lostController = new Subject<string>();
   private readonly logger: DevLogger;
   private readonly now: () => Date;
   private readonly reportUnhandled: (error: unknown) => void;
@@ -98,7 +118,12 @@ export class BleDeviceConnectorService {
     return this.readyToWriteController.asObservable();
   }
 
-  async connect(deviceId: string, onConnectionChanged: (connected: boolean) => void): Promise<void> {
+  /** The device id of every link that was up and that the radio ended (not the app's own disconnect). */
+  lostLinks(): Observable<string> {
+    return this.lostController.asObservable();
+  }
+
+  async connect(deviceId: string, onConnectionChanged: ConnectionChanged): Promise<void> {
     const teardown = this.disconnect();
     const ownTeardown = this.generation;
     await teardown;
@@ -108,10 +133,17 @@ export class BleDeviceConnectorService {
       return;
     }
     const generation = ++this.generation;
+    const attempt: Attempt = {
+      deviceId,
+      generation,
+      startedAt: this.now().getTime(),
+      up: false,
+      ended: false,
+    };
     const subscription = this.ble.connect(deviceId, { timeoutMs: connectionTimeoutMs }).subscribe({
-      next: (update) => this.onConnectionState(update, generation, onConnectionChanged),
-      error: (error: unknown) => this.onConnectionError(deviceId, error, generation, onConnectionChanged),
-      complete: () => this.onConnectionEnd(generation, onConnectionChanged),
+      next: (update) => this.onConnectionState(update, attempt, onConnectionChanged),
+      error: (error: unknown) => this.onConnectionError(error, attempt, onConnectionChanged),
+      complete: () => this.onConnectionEnd(attempt, onConnectionChanged),
     });
     // A radio may report synchronously; a disconnect that already ran must not be undone.
     if (generation === this.generation && !subscription.closed) this.connectionSubscription = subscription;
@@ -160,6 +192,7 @@ export class BleDeviceConnectorService {
 
   async dispose(): Promise<void> {
     this.responseController.complete();
+    this.lostController.complete();
     await this.disconnect();
   }
 
@@ -190,14 +223,14 @@ export class BleDeviceConnectorService {
   /** The raw exchange on the current link's channel; fails at once when no link is up. */
   writeToDeviceWithResponse(bytes: Uint8Array, options: RawExchangeOptions = {}): Promise<Uint8Array> {
     const channel = this.channelController.value;
-    if (channel === null) return Promise.reject(new Error(notConnectedMessage));
+    if (channel === null) return Promise.reject(new DeviceNotConnectedException());
     return channel.exchange(bytes, options);
   }
 
   private onConnectionState(
     update: ConnectionStateUpdate,
-    generation: number,
-    onConnectionChanged: (connected: boolean) => void,
+    attempt: Attempt,
+    onConnectionChanged: ConnectionChanged,
   ): void {
     switch (update.state) {
       case 'connecting':
@@ -205,19 +238,38 @@ export class BleDeviceConnectorService {
         this.readyToWriteController.next(false);
         return;
       case 'disconnected':
-        onConnectionChanged(false);
+        onConnectionChanged(false, this.endAttempt(attempt, undefined));
         void this.disconnect();
         return;
       case 'connected':
-        void this.onConnected(update.deviceId, generation, onConnectionChanged);
+        void this.onConnected(update.deviceId, attempt, onConnectionChanged);
     }
+  }
+
+  /**
+   * Marks the radio's end of an attempt: a link that was up is reported lost; one that never came
+   * up gets its failure, a time-out when the radio gave up at the connection time-out. Only the
+   * first end report counts; it returns what the callback is to carry.
+   */
+  private endAttempt(attempt: Attempt, error: unknown): Error | undefined {
+    if (attempt.ended || attempt.generation !== this.generation) return undefined;
+    attempt.ended = true;
+    if (attempt.up) {
+      this.lostController.next(attempt.deviceId);
+      return undefined;
+    }
+    const elapsed = this.now().getTime() - attempt.startedAt;
+    return elapsed >= connectionTimeoutMs
+      ? new ConnectionTimeoutError(attempt.deviceId, connectionTimeoutMs, error)
+      : new DeviceConnectionError(attempt.deviceId, error ?? 'the device ended the connection');
   }
 
   private async onConnected(
     deviceId: string,
-    generation: number,
-    onConnectionChanged: (connected: boolean) => void,
+    attempt: Attempt,
+    onConnectionChanged: ConnectionChanged,
   ): Promise<void> {
+    const generation = attempt.generation;
     this.connectedDeviceIdValue = deviceId;
     let characteristic: QualifiedCharacteristic | null;
     try {
@@ -227,13 +279,13 @@ export class BleDeviceConnectorService {
     } catch (error) {
       if (generation !== this.generation) return;
       this.logger.error(`Setting up the link to ${deviceId} failed: ${errorText(error)}`);
-      await this.failSetUp(onConnectionChanged);
+      await this.failSetUp(attempt, error, onConnectionChanged);
       return;
     }
     if (generation !== this.generation) return;
     if (characteristic === null) {
       this.logger.error(`Device ${deviceId} has no characteristic writable without response`);
-      await this.failSetUp(onConnectionChanged);
+      await this.failSetUp(attempt, 'no characteristic writable without response', onConnectionChanged);
       return;
     }
     this.qualifiedCharacteristicValue = characteristic;
@@ -242,6 +294,7 @@ export class BleDeviceConnectorService {
       error: (error: unknown) => this.logger.error(`Notification error: ${errorText(error)}`),
     });
     this.channelController.next(this.openChannel(characteristic, generation));
+    attempt.up = true;
     onConnectionChanged(true);
     this.readyToWriteController.next(true);
   }
@@ -257,27 +310,27 @@ export class BleDeviceConnectorService {
   }
 
   /** A link that cannot carry commands is torn down and reported as lost, so a connect flow never hangs. */
-  private async failSetUp(onConnectionChanged: (connected: boolean) => void): Promise<void> {
+  private async failSetUp(
+    attempt: Attempt,
+    cause: unknown,
+    onConnectionChanged: ConnectionChanged,
+  ): Promise<void> {
+    attempt.ended = true;
     await this.disconnect();
-    onConnectionChanged(false);
+    onConnectionChanged(false, new DeviceConnectionError(attempt.deviceId, cause));
   }
 
-  private onConnectionError(
-    deviceId: string,
-    error: unknown,
-    generation: number,
-    onConnectionChanged: (connected: boolean) => void,
-  ): void {
-    const failure = new DeviceConnectionError(deviceId, error);
+  private onConnectionError(error: unknown, attempt: Attempt, onConnectionChanged: ConnectionChanged): void {
+    const failure = new DeviceConnectionError(attempt.deviceId, error);
     this.logger.error(failure.message);
-    onConnectionChanged(false);
-    this.endLostLink(generation);
+    onConnectionChanged(false, this.endAttempt(attempt, error));
+    this.endLostLink(attempt.generation);
     this.reportUnhandled(failure);
   }
 
-  private onConnectionEnd(generation: number, onConnectionChanged: (connected: boolean) => void): void {
-    onConnectionChanged(false);
-    this.endLostLink(generation);
+  private onConnectionEnd(attempt: Attempt, onConnectionChanged: ConnectionChanged): void {
+    onConnectionChanged(false, this.endAttempt(attempt, undefined));
+    this.endLostLink(attempt.generation);
   }
 
   /** The radio ended the connection stream: clear the link so no write or readiness outlives it. */

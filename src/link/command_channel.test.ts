@@ -6,6 +6,7 @@ import {
   DeviceUnexpectedError,
   DeviceUnsupportedCommandError,
   WrongPasswordException,
+  DeviceNotConnectedException,
 } from '../exceptions/app_exception';
 import type { ClockFaults } from '../simulator/radio_faults';
 import { entryText } from '../simulator/radio_transcript';
@@ -13,7 +14,7 @@ import { SimulatedRadio } from '../simulator/simulated_radio';
 import { type DevLogger, logText } from '../utils/dev_logger';
 
 import { BleDeviceConnectorService } from './ble_device_connector_service';
-import { type CommandChannel, notConnectedMessage, type RequestOptions } from './command_channel';
+import { type CommandChannel, type RequestOptions } from './command_channel';
 import { decodeUtf8, encodeUtf8 } from './utf8_codec';
 
 const sn = 'VLM00007';
@@ -188,7 +189,7 @@ describe('raw exchange', () => {
   it('a disconnection during the wait fails the exchange as not connected, with no further write', async () => {
     fault({ disconnectAfterWrites: 1 });
     const result = await run(raw('1234GTT', { maxAttempts: 3 }));
-    expect(result).toEqual({ error: new Error(notConnectedMessage) });
+    expect(result).toEqual({ error: new DeviceNotConnectedException() });
     expect(writes()).toHaveLength(1);
   });
 
@@ -206,10 +207,10 @@ describe('raw exchange', () => {
   it('on a link that has gone fails at once, every time, writing nothing', async () => {
     const gone = channel();
     await run(connector.disconnect());
-    expect(await run(raw('1234BUZ'), 0)).toEqual({ error: new Error(notConnectedMessage) });
+    expect(await run(raw('1234BUZ'), 0)).toEqual({ error: new DeviceNotConnectedException() });
     for (const attempt of [1, 2]) {
       const result = await run(gone.request('BUZ', { password }), 0);
-      expect(result, `request ${attempt}`).toEqual({ error: new Error(notConnectedMessage) });
+      expect(result, `request ${attempt}`).toEqual({ error: new DeviceNotConnectedException() });
     }
     expect(writes()).toHaveLength(0);
   });
@@ -366,7 +367,7 @@ describe('one queue per link', () => {
     await vi.advanceTimersByTimeAsync(2500);
     void connector.disconnect();
     for (const outcome of await Promise.all(outcomes))
-      expect(outcome).toEqual({ error: new Error(notConnectedMessage) });
+      expect(outcome).toEqual({ error: new DeviceNotConnectedException() });
     expect(writtenTexts()).toEqual(['1234BUZ\r\n', '1234BUZ\r\n']);
   });
 
@@ -379,7 +380,7 @@ describe('one queue per link', () => {
     const connecting = connector.connect(radio.deviceIdOf(other), () => {});
     await vi.advanceTimersByTimeAsync(30_000);
     await connecting;
-    expect(await pending).toEqual({ error: new Error(notConnectedMessage) });
+    expect(await pending).toEqual({ error: new DeviceNotConnectedException() });
     const toOther = writes().filter((w) => w.deviceId === radio.deviceIdOf(other));
     expect(toOther).toEqual([]);
     expect(connector.channel?.link.deviceId).toBe(radio.deviceIdOf(other));

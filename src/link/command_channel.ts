@@ -1,6 +1,10 @@
 import type { Observable } from 'rxjs';
 
-import { BLEReceiveTimeoutException, BLEWriteCharacteristicException } from '../exceptions/app_exception';
+import {
+  BLEReceiveTimeoutException,
+  BLEWriteCharacteristicException,
+  DeviceNotConnectedException,
+} from '../exceptions/app_exception';
 import type { DevLogger } from '../utils/dev_logger';
 import { classifyAnswer } from './answer_classification';
 import { fitsAnswer } from './device_command';
@@ -10,7 +14,7 @@ import { requestSecrets, secretDataMnemonicAt } from './secret_data';
 import { maskedRequest, receivedText, requestLogLine, responseLogLine, type SecretSpan } from './traffic_log';
 import { decodeUtf8, decodeUtf8OrNull, encodeUtf8 } from './utf8_codec';
 
-export const notConnectedMessage = 'Device is not connected or characteristic is not qualified';
+export { notConnectedMessage } from '../exceptions/app_exception';
 export const defaultReceiveTimeoutMs = 2000;
 /** Every request through the routine is written this many times before it gives up. */
 export const requestAttempts = 12;
@@ -137,7 +141,7 @@ export class CommandChannel {
   }
 
   #assertOpen(): void {
-    if (this.#closed) throw new Error(notConnectedMessage);
+    if (this.#closed) throw new DeviceNotConnectedException();
   }
 
   async #attempt(
@@ -156,7 +160,7 @@ export class CommandChannel {
           () => `Stray notification, not an answer to this request: ${receivedText(bytes, text)}`,
         );
     });
-    const stopOnClose = () => slot.reject(new Error(notConnectedMessage));
+    const stopOnClose = () => slot.reject(new DeviceNotConnectedException());
     this.#onClose.push(stopOnClose);
     try {
       this.logger.error(() => requestLogLine(this.now(), frame, secret, text));

@@ -1,4 +1,5 @@
 import { type AppSupportTexts, appSupportTextsEn, appSupportTextsRu } from './texts/app_support_texts';
+import { type BluetoothTexts, bluetoothTextsEn, bluetoothTextsRu } from './texts/bluetooth_texts';
 import { type CalibrationTexts, calibrationTextsEn, calibrationTextsRu } from './texts/calibration_texts';
 import {
   type ClockScreensTexts,
@@ -6,6 +7,7 @@ import {
   clockScreensTextsRu,
 } from './texts/clock_screens_texts';
 import { type CommonTexts, commonTextsEn, commonTextsRu } from './texts/common_texts';
+import { type FailureTexts, failureTextsEn, failureTextsRu } from './texts/failure_texts';
 import {
   type FirmwareServiceTexts,
   firmwareServiceTextsEn,
@@ -50,6 +52,8 @@ const areas = {
   firmwareService: area<FirmwareServiceTexts>(firmwareServiceTextsEn, firmwareServiceTextsRu),
   appSupport: area<AppSupportTexts>(appSupportTextsEn, appSupportTextsRu),
   fleet: area<FleetTexts>(fleetTextsEn, fleetTextsRu),
+  failures: area<FailureTexts>(failureTextsEn, failureTextsRu),
+  bluetooth: area<BluetoothTexts>(bluetoothTextsEn, bluetoothTextsRu),
 };
 
 type Areas = typeof areas;

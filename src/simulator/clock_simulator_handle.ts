@@ -16,6 +16,8 @@ export interface ClockSimulatorHandle {
   /** Back to the default fleet, and nothing saved for the next page load. */
   reset(): void;
   powerCycle(sn: string): void;
+  /** Switches a clock off (it drops its link and goes quiet, keeping its memory) or on again. */
+  setPowered(sn: string, on: boolean): void;
   /** A frozen copy of what the clock remembers now, for checking what the app left it with. */
   state(sn: string): DeepReadonly<ClockSnapshot>;
   /** Puts the clock's presence sensor where a journey or demo needs it. */
@@ -89,6 +91,7 @@ export function clockSimulatorHandle(radio: SimulatedRadio): ClockSimulatorHandl
     removeClock: (sn) => radio.removeClock(sn),
     reset: () => resetToDefaultFleet(radio),
     powerCycle: (sn) => radio.powerCycle(sn),
+    setPowered: (sn, on) => radio.setPowered(sn, on),
     state: (sn) => radio.clock(sn).snapshot(),
     setSensor: (sn, reading) => radio.setSensor(sn, reading),
     setPassword: (sn, password) => radio.setClockPassword(sn, password),

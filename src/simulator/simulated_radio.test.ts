@@ -366,6 +366,29 @@ describe('SimulatedRadio', () => {
     });
   });
 
+  it('keeps a clock switched off quiet: no link, no advertising, connects time out; switched on it is back', async () => {
+    const radio = createSimulatedRadio();
+    const link = await connectToClock(radio, 'VLM00001');
+    await link.write('0000BUZ0');
+    await settle();
+    radio.setPowered('VLM00001', false);
+    expect(link.states).toEqual(['connecting', 'connected', 'disconnected']);
+    const advertised = async () => {
+      const reports = await firstValueFrom(radio.scan().pipe(take(radio.clocks().length + 4), toArray()));
+      return reports.some((report) => report.deviceId === link.deviceId);
+    };
+    expect(await advertised()).toBe(false);
+    const states: string[] = [];
+    radio.connect(link.deviceId, { timeoutMs: 5000 }).subscribe((u) => states.push(u.state));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(states).toEqual(['connecting', 'disconnected']);
+    radio.setPowered('VLM00001', true);
+    expect(await advertised()).toBe(true);
+    const again = await connectToClock(radio, 'VLM00001');
+    expect(again.states).toEqual(['connecting', 'connected']);
+    expect(radio.clock('VLM00001').view.options.buz).toBe(false);
+  });
+
   it('saves the fleet after every change: a clock added, written to, power-cycled, removed', async () => {
     const store = memoryFleetStore();
     const radio = createSimulatedRadio({ fleetStore: store });

@@ -44,6 +44,8 @@ interface Device {
   /** Advertised name of a device that is not a clock (null: it advertises no name). */
   readonly otherName: string | null;
   faults: ClockFaults;
+  /** A clock switched off neither advertises nor answers a connect; it remembers everything. */
+  poweredOff?: boolean;
 }
 
 interface Link {
@@ -152,6 +154,13 @@ export class SimulatedRadio implements BleCentral {
     this.dropLink(device.deviceId);
     device.clock?.powerCycle();
     this.saveFleet();
+  }
+
+  /** Switches the clock off (its link drops, it goes quiet) or on again, as at its power switch. */
+  setPowered(sn: string, on: boolean): void {
+    const device = this.requireClockDevice(sn);
+    if (!on) this.dropLink(device.deviceId);
+    device.poweredOff = !on;
   }
 
   /** Changes the clock's sensor values in place, as if set on the clock itself. */
@@ -368,7 +377,8 @@ export class SimulatedRadio implements BleCentral {
       this.allStates.next({ deviceId, state });
     };
     emit('connecting');
-    const fault = device.faults.connect;
+    // A clock that is off never answers, so the attempt runs into the time-out.
+    const fault = device.poweredOff === true ? 'timeout' : device.faults.connect;
     let pending: ReturnType<typeof setTimeout> | null = null;
     let link: Link | null = null;
     if (fault === 'timeout' || this.latencyMs >= timeoutMs) {
@@ -512,7 +522,7 @@ export class SimulatedRadio implements BleCentral {
   /** Connected clocks stop advertising, as the clocks' modules do. */
   private advertisements(): ScanReport[] {
     return [...this.devices.values()]
-      .filter((device) => !this.links.has(device.deviceId))
+      .filter((device) => !this.links.has(device.deviceId) && device.poweredOff !== true)
       .map((device) => ({
         deviceId: device.deviceId,
         name: device.clock?.advertisedName ?? device.otherName,

@@ -117,13 +117,17 @@ export const clockScreensTextsEn: ClockScreensTexts = {
   searchSearching: 'Searching',
   searchNotFoundHeading: "Don't see your clock?",
   searchNotFoundHelp:
-    'Make sure your clock Bluetooth is turned on and your phone is within 26 feet / 8 meters. Turn the clock power of and then turn it back on.',
+    'Make sure your clock Bluetooth is turned on and your phone is within 26 feet / 8 meters. Turn the clock power off and then turn it back on.',
   searchRetry: 'Retry',
   bleInfoOpenSettings: 'Open settings',
   bleInfoBrowserHelp:
     "Allow Bluetooth for this site in the browser's site settings (the icon left of the address), then reload the page.",
   bleInfoStatus: {
-    unsupported: { title: 'Bluetooth unsupported', description: 'Bluetooth status' },
+    unsupported: {
+      title: 'Bluetooth unsupported',
+      description:
+        "This phone or browser can't use Bluetooth. Open the app in Chrome or Edge, or install it.",
+    },
     unauthorized: {
       title: 'Unauthorized',
       description: 'Authorize the VELMORA app to use Bluetooth and location',
@@ -137,7 +141,10 @@ export const clockScreensTextsEn: ClockScreensTexts = {
       description: 'Enable location services',
     },
     ready: { title: 'Bluetooth running', description: 'Bluetooth is up and running' },
-    unknown: { title: 'Bluetooth status', description: 'Waiting to fetch Bluetooth status' },
+    unknown: {
+      title: 'Bluetooth status',
+      description: "The phone hasn't said yet whether Bluetooth is on. Try again in a moment.",
+    },
   },
   mainSystemTitle: 'Main System Screen',
   mainSystemDebugMode: 'Debug mode',
@@ -199,7 +206,11 @@ export const clockScreensTextsRu: ClockScreensTexts = {
   bleInfoBrowserHelp:
     'Разрешите Bluetooth для этого сайта в настройках сайта браузера (значок слева от адреса) и перезагрузите страницу.',
   bleInfoStatus: {
-    unsupported: { title: 'Bluetooth не поддерживается', description: 'Bluetooth статус' },
+    unsupported: {
+      title: 'Bluetooth не поддерживается',
+      description:
+        'Этот телефон или браузер не может использовать Bluetooth. Откройте приложение в Chrome или Edge или установите его.',
+    },
     unauthorized: {
       title: 'Разрешение не предоставлено',
       description: 'Разрешите приложению VELMORA использовать Bluetooth и определение местоположения',
@@ -213,7 +224,10 @@ export const clockScreensTextsRu: ClockScreensTexts = {
       description: 'Включите службы определения местоположения',
     },
     ready: { title: 'Bluetooth включен', description: 'Bluetooth включен и работает' },
-    unknown: { title: 'Bluetooth статус', description: 'Ожидание получения статуса Bluetooth' },
+    unknown: {
+      title: 'Bluetooth статус',
+      description: 'Телефон ещё не сообщил, включён ли Bluetooth. Попробуйте ещё раз через минуту.',
+    },
   },
   mainSystemTitle: 'Главный системный экран',
   mainSystemDebugMode: 'Режим отладки',

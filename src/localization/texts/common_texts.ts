@@ -1,11 +1,13 @@
 /**
- * Texts shared by every screen: dialogs, buttons, status pill, placeholders, day names. "OK", "Error",
- * "Go Home", "Edit text" and "Loading..." read the same in both languages.
+ * Texts shared by every screen: dialogs, buttons, status pill, placeholders, day names.
  */
 export interface CommonTexts {
   readonly somethingWentWrong: string;
   readonly ok: string;
+  /** The title of a failure dialog. */
   readonly error: string;
+  /** The title bar shown in place of a view that failed to build. */
+  readonly errorViewTitle: string;
   readonly cancel: string;
   readonly confirm: string;
   readonly save: string;
@@ -32,6 +34,7 @@ export const commonTextsEn: CommonTexts = {
   somethingWentWrong: 'Something went wrong. Try again.',
   ok: 'OK',
   error: 'Error',
+  errorViewTitle: 'An error occurred',
   cancel: 'Cancel',
   confirm: 'Confirm',
   save: 'Save',
@@ -53,17 +56,18 @@ export const commonTextsEn: CommonTexts = {
 
 export const commonTextsRu: CommonTexts = {
   somethingWentWrong: 'Что-то пошло не так. Попробуйте еще раз.',
-  ok: 'OK',
-  error: 'Error',
+  ok: 'ОК',
+  error: 'Ошибка',
+  errorViewTitle: 'Произошла ошибка',
   cancel: 'Отмена',
   confirm: 'Да',
   save: 'Сохранить',
   savingChange: 'Сохранение…',
   editTextHint: 'Введите название',
-  goHome: 'Go Home',
+  goHome: 'На главную',
   connected: 'Подключено',
   disconnected: 'Не подключено',
-  loading: 'Loading...',
+  loading: 'Загрузка...',
   notFoundMessage: '404 - Страница не найдена!',
   splashPage: 'Splash Page',
   back: 'Назад',

@@ -47,7 +47,6 @@ export interface FirmwareServiceTexts {
   readonly distanceFailed: string;
   readonly testingStarted: string;
   readonly stoppingTest: string;
-  readonly errorColon: (text: string) => string;
   readonly changeIdAction: string;
   readonly clockIdLabel: string;
   readonly clockIdHelper: string;
@@ -149,7 +148,6 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
   distanceToClock: (cm) => `Distance to clock ${cm} cm`,
   testingStarted: 'Testing started',
   stoppingTest: 'Stopping the test…',
-  errorColon: (text) => `Error: ${text}`,
   clockIdLabel: 'Clock ID',
   clockIdHelper: 'Four digits',
   unknownModelTitle: 'Unknown model',
@@ -221,7 +219,6 @@ export const firmwareServiceTextsRu: FirmwareServiceTexts = {
   distanceToClock: (cm) => `Расстояние до часов ${cm} см`,
   testingStarted: 'Тестирование начато',
   stoppingTest: 'Останавливаем тест…',
-  errorColon: (text) => `Ошибка: ${text}`,
   clockIdLabel: 'ID часов',
   clockIdHelper: 'Четыре цифры',
   unknownModelTitle: 'Неизвестная модель',

@@ -17,14 +17,14 @@ export interface FirmwareTexts {
 }
 
 export const firmwareTextsEn: FirmwareTexts = {
-  firmwareConnectionTimedOut: 'Connection timed out.',
-  firmwareResourceNotFound: 'The requested resource does not exist.',
-  firmwareInternalServerError: 'Internal server error.',
-  firmwareBadResponse: 'Oops something went wrong!',
+  firmwareConnectionTimedOut: "The update server didn't answer in time. Try again.",
+  firmwareResourceNotFound: "The update server doesn't have this firmware. Try again later.",
+  firmwareInternalServerError: 'The update server has a problem. Try again later.',
+  firmwareBadResponse: 'The update server sent an unexpected answer. Try again later.',
   firmwareRequestCancelled: 'Request to the server was cancelled.',
-  firmwareConnectionRefused: 'Connection refused.',
-  firmwareNoInternet: 'No Internet.',
-  firmwareUnexpectedError: 'Unexpected error occurred.',
+  firmwareConnectionRefused: "Can't reach the update server. Check your connection.",
+  firmwareNoInternet: 'No internet connection. Connect and try again.',
+  firmwareUnexpectedError: "Couldn't check for updates. Try again.",
   firmwareCatalogueUnreadable: 'The firmware server sent a list of versions that cannot be read.',
   firmwareImageEmpty: 'The firmware file is empty.',
   firmwareImageNotWhole: (length, chunkSize) =>
@@ -36,14 +36,14 @@ export const firmwareTextsEn: FirmwareTexts = {
 };
 
 export const firmwareTextsRu: FirmwareTexts = {
-  firmwareConnectionTimedOut: 'Время соединения истекло.',
-  firmwareResourceNotFound: 'Запрашиваемый ресурс не существует.',
-  firmwareInternalServerError: 'Внутренняя ошибка сервера.',
-  firmwareBadResponse: 'Ой, что-то пошло не так!',
+  firmwareConnectionTimedOut: 'Сервер обновлений не ответил вовремя. Попробуйте ещё раз.',
+  firmwareResourceNotFound: 'На сервере обновлений нет этой прошивки. Попробуйте позже.',
+  firmwareInternalServerError: 'На сервере обновлений сбой. Попробуйте позже.',
+  firmwareBadResponse: 'Сервер обновлений прислал неожиданный ответ. Попробуйте позже.',
   firmwareRequestCancelled: 'Запрос к серверу был отменен.',
-  firmwareConnectionRefused: 'Нет соединения.',
-  firmwareNoInternet: 'Нет интернета.',
-  firmwareUnexpectedError: 'Произошла непредвиденная ошибка.',
+  firmwareConnectionRefused: 'Не удаётся связаться с сервером обновлений. Проверьте подключение.',
+  firmwareNoInternet: 'Нет подключения к интернету. Подключитесь и попробуйте ещё раз.',
+  firmwareUnexpectedError: 'Не удалось проверить обновления. Попробуйте ещё раз.',
   firmwareCatalogueUnreadable: 'Сервер прошивок прислал список версий, который не удаётся прочитать.',
   firmwareImageEmpty: 'Файл прошивки пуст.',
   firmwareImageNotWhole: (length, chunkSize) =>

@@ -345,3 +345,13 @@ export function initializeBle(options: { readonly androidNeverForLocation: boole
 export function openAppSettings(): Promise<void> {
   return BleClient.openAppSettings();
 }
+
+/** Asks the user, through the system's dialog, to turn Bluetooth on (Android only). */
+export function requestBluetoothEnable(): Promise<void> {
+  return BleClient.requestEnable();
+}
+
+/** The system's location settings (Android only), where a scan's location services are switched on. */
+export function openLocationSettings(): Promise<void> {
+  return BleClient.openLocationSettings();
+}

@@ -1,5 +1,6 @@
 import { type Container, provider } from '../../../container/container';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
+import { isUnanswered } from '../../../exceptions/failure_words';
 import { SomethingWentWrongException } from '../../../exceptions/something_went_wrong_exception';
 import { appLocalizationsProvider } from '../../../localization/app_localizations_provider';
 import type { WriteOutcome } from '../../clock';
@@ -13,13 +14,15 @@ export class AnimationService {
   constructor(private readonly container: Container) {}
 
   /**
-   * Reads the list, then the pause. Only finding the clock and its password fails the whole read; a
-   * list or pause that cannot be read is logged and left unknown.
+   * Reads the list, then the pause. Finding the clock and its password fails the whole read, and so
+   * does a clock that does not answer the list at all: the screen would have nothing to show, and the
+   * pause would only keep the user waiting through its own tries. A list or pause that the clock
+   * refuses or garbles is logged and left unknown.
    */
   async fetchAnimationsSettings(group: AnimationGroup): Promise<AnimationSettings> {
     await group.requireStored();
     const language = animationListMnemonic(this.container.read(phoneLocalesProvider).preferred());
-    const animations = await this.#orNull(() => group.animations(language));
+    const animations = await this.#orNull(() => group.animations(language), { failUnanswered: true });
     const animationsDelay = await this.#orNull(() => group.delay());
     return new AnimationSettings({ animations, animationsDelay });
   }
@@ -34,11 +37,12 @@ export class AnimationService {
     return this.#failure(outcome.error);
   }
 
-  async #orNull<T>(read: () => Promise<T>): Promise<T | null> {
+  async #orNull<T>(read: () => Promise<T>, options = { failUnanswered: false }): Promise<T | null> {
     try {
       return await read();
     } catch (error) {
       this.#log(error);
+      if (options.failUnanswered && isUnanswered(error)) throw this.#failure(error);
       return null;
     }
   }

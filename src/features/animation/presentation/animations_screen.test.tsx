@@ -52,7 +52,10 @@ const rowOf = (name: string) => within(toggle(name).closest('li') as HTMLElement
 const ringIn = (row: ReturnType<typeof rowOf>) =>
   row.queryByRole('progressbar', { name: 'Waiting for the clock' });
 const slider = () => screen.getByRole('slider', { name: 'Pause between animations' });
-const told = () => screen.queryByText('Something went wrong. Try again.') !== null;
+const refused = "The clock didn't accept the command. Try again.";
+const unanswered = "The clock didn't answer. Check that it is on and nearby, then try again.";
+const told = (text: string | null) => (text === null ? false : screen.queryByText(text) !== null);
+const toldAnything = () => told(refused) || told(unanswered);
 const onClock = () => app.radio.clock(clock.sn).snapshot();
 const sent = (pattern: RegExp) => app.writtenTexts().filter((text) => pattern.test(text));
 const faults = (f: ClockFaults) => app.radio.setFaults(clock.sn, f);
@@ -81,19 +84,21 @@ async function back(): Promise<void> {
 }
 
 describe('a switch waits for the clock', () => {
-  it.each<{ name: string; faults: ClockFaults; ends: boolean; logged: RegExp | null }>([
-    { name: 'a slow yes', faults: { answerDelayMs: 1000 }, ends: true, logged: null },
+  it.each<{ name: string; faults: ClockFaults; ends: boolean; logged: RegExp | null; says: string | null }>([
+    { name: 'a slow yes', faults: { answerDelayMs: 1000 }, ends: true, logged: null, says: null },
     {
       name: 'a refusal',
       faults: { answerDelayMs: 1000, answerOverrides: { EID: 'error' } },
       ends: false,
       logged: /^Device unsupported command: EID,/,
+      says: refused,
     },
     {
       name: 'a clock that never answers',
       faults: { silentCommands: ['EID'] },
       ends: false,
       logged: /^BLE receiving timeout occurred/,
+      says: unanswered,
     },
   ])('$name: the edit shows at once, disabled with a ring, until the clock has answered', async (row) => {
     await openAnimations();
@@ -105,7 +110,8 @@ describe('a switch waits for the clock', () => {
     expect(ringIn(rowOf('Wave'))).toBeNull();
 
     const failed = row.logged !== null;
-    await until(() => ringIn(rowOf('Rain')) === null && told() === failed, allAnswered);
+    await until(() => ringIn(rowOf('Rain')) === null && toldAnything() === failed, allAnswered);
+    expect(told(row.says)).toBe(failed);
     expect(toggle('Rain').hasAttribute('disabled')).toBe(false);
     expect(toggle('Rain').matches(':checked')).toBe(row.ends);
     expect(onClock().animations[1].active).toBe(row.ends);
@@ -188,7 +194,7 @@ describe('the pause slider', () => {
     await openAnimations();
     faults({ answerOverrides: { SPD: 'error' } });
     fireEvent.keyDown(slider(), { key: 'ArrowLeft' });
-    await until(told);
+    await until(() => told(refused));
     expect(errorLog.take(/^Device unsupported command: SPD,/)).toHaveLength(1);
     expect(screen.getByText('Pausing 3 min between animations')).toBeInTheDocument();
     expect(slider()).toHaveAttribute('aria-valuenow', '3');

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomAppBar } from '../../../common/custom_app_bar';
+import { useReload } from '../../../common/use_reload';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import type { AnimationSettings } from '../domain/animation_settings';
@@ -46,6 +47,7 @@ function AnimationsSettingsView({ settings }: { readonly settings: AnimationSett
 export function AnimationsScreen() {
   const l = useAppLocalizations();
   const settings = useWatch(animationsScreenControllerProvider);
+  const reload = useReload(animationsScreenControllerProvider);
   return (
     <Stack sx={{ height: '100dvh', bgcolor: 'background.default' }}>
       <CustomAppBar title={l.animationsTitle} />
@@ -53,6 +55,7 @@ export function AnimationsScreen() {
         <AsyncValueWidget
           value={settings}
           loadingHeight={50}
+          onRetry={reload}
           data={(values) => <AnimationsSettingsView settings={values} />}
         />
       </Box>

@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 
 import { useModalHost } from '../../../common/modal_host';
 import { useMounted } from '../../../common/use_mounted';
-import { snackBarText } from '../../../exceptions/app_exception';
+import { failureMessage } from '../../../exceptions/failure_words';
+import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { showErrorSnackBar } from '../../../utils/snack_bars';
 
 import type { AnimationWriteFailure } from './animations_screen_controller';
@@ -13,13 +14,14 @@ import type { AnimationWriteFailure } from './animations_screen_controller';
  */
 export function useWriteFailureReport(): (edit: Promise<AnimationWriteFailure>) => void {
   const host = useModalHost();
+  const l = useAppLocalizations();
   const mounted = useMounted();
   return useCallback(
     (edit) => {
       void edit.then((failure) => {
-        if (failure !== null && mounted()) showErrorSnackBar(host, snackBarText(failure));
+        if (failure !== null && mounted()) showErrorSnackBar(host, failureMessage(failure, l));
       });
     },
-    [host, mounted],
+    [host, l, mounted],
   );
 }

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { BLEReceiveTimeoutException, DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
-import { bleDeviceConnectorServiceProvider, notConnectedMessage } from '../../../link';
+import {
+  BLEReceiveTimeoutException,
+  DeviceNotConnectedException,
+  DeviceUnsupportedCommandError,
+} from '../../../exceptions/app_exception';
+import { bleDeviceConnectorServiceProvider } from '../../../link';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { TestErrorLog } from '../../../testing/error_log_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
@@ -163,7 +167,7 @@ describe('the link it sends on', () => {
     const controller = app.container.read(calibrationControllerProvider(clock.clockType).notifier);
     await settle(controller.selectModuleAtIndex(bottomLeft24));
     expect(app.writtenTexts().filter((text) => text.includes('GMK'))).toEqual([]);
-    expect(states.at(-1)!.value.failure?.error).toEqual(new Error(notConnectedMessage));
+    expect(states.at(-1)!.value.failure?.error).toEqual(new DeviceNotConnectedException());
     expect(controller.selectedModule).toBeNull();
   });
 });

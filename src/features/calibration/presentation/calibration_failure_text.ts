@@ -2,8 +2,8 @@ import {
   BLEReceiveTimeoutException,
   BLEWriteCharacteristicException,
   ClockNotFoundException,
+  DeviceNotConnectedException,
 } from '../../../exceptions/app_exception';
-import { notConnectedMessage } from '../../../link';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 
 /** What a failed calibration command means to the user: no answer came, or the clock refused it. */
@@ -12,7 +12,7 @@ export function calibrationFailureText(error: unknown, l: AppLocalizations): str
     error instanceof BLEReceiveTimeoutException ||
     error instanceof BLEWriteCharacteristicException ||
     error instanceof ClockNotFoundException ||
-    (error instanceof Error && error.message === notConnectedMessage);
+    error instanceof DeviceNotConnectedException;
   return unanswered ? l.calibrationNoAnswer : l.calibrationRefused;
 }
 

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ClockNotFoundException, DeviceUnsupportedCommandError } from '../../../exceptions/app_exception';
-import { notConnectedMessage } from '../../../link/command_channel';
+import {
+  ClockNotFoundException,
+  DeviceNotConnectedException,
+  DeviceUnsupportedCommandError,
+} from '../../../exceptions/app_exception';
 import { ClockLink } from '../../../testing/clock_link_testing';
 import { run, fakeLinkTimers } from '../../../testing/fake_time_testing';
 import { FormatException } from '../../../utils/format_exception';
@@ -271,6 +274,6 @@ describe('settings aggregate', () => {
     // The link drops with the fifth read (ACT): ACT is left out, and the firmware read, bound to the
     // link the aggregate started on, fails as not connected.
     link.radio.setFaults(lit.sn, { disconnectAfterWrites: 5 });
-    await expect(run(() => clock().settings())).rejects.toEqual(new Error(notConnectedMessage));
+    await expect(run(() => clock().settings())).rejects.toEqual(new DeviceNotConnectedException());
   });
 });

@@ -15,6 +15,9 @@ import { Clock } from '../domain/clock';
 import { ClockCommands } from '../domain/clock_commands';
 import { OtherClockConnectedException } from '../domain/other_clock_connected_exception';
 
+/** Hears a connect's outcome; a failed attempt brings its failure (see `ConnectionChanged`). */
+export type ConnectionListener = (connected: boolean, failure?: Error) => void | Promise<void>;
+
 /**
  * The registry's face on the connected clock: connecting, the password proof, the password and ID
  * changes that the store must follow, and deleting. Screens send everything else through the
@@ -78,17 +81,18 @@ export class ClockService {
     clockId: number,
     sn: string,
     deviceId: string,
-    onConnectionChanged: (connected: boolean) => void | Promise<void>,
+    onConnectionChanged: ConnectionListener,
   ): Promise<void> {
-    await this.connector.connect(deviceId, (connected) => {
-      void this.onConnectionChanged(connected, { clockId, sn, deviceId }, onConnectionChanged);
+    await this.connector.connect(deviceId, (connected, failure) => {
+      void this.onConnectionChanged(connected, failure, { clockId, sn, deviceId }, onConnectionChanged);
     });
   }
 
   private async onConnectionChanged(
     connected: boolean,
+    failure: Error | undefined,
     found: { clockId: number; sn: string; deviceId: string },
-    onConnectionChanged: (connected: boolean) => void | Promise<void>,
+    onConnectionChanged: ConnectionListener,
   ): Promise<void> {
     if (connected) {
       try {
@@ -99,7 +103,7 @@ export class ClockService {
         throw error;
       }
     }
-    await onConnectionChanged(connected);
+    await onConnectionChanged(connected, failure);
   }
 
   private async storeIfNew(found: { clockId: number; sn: string; deviceId: string }): Promise<void> {

@@ -1,8 +1,8 @@
-import { AppException } from '../../../exceptions/app_exception';
+import { UnreadableAnswerException } from '../../../exceptions/app_exception';
 import { twoDigits } from '../../../utils/two_digits';
 
 /** The clock answered GTT with something that is not a time. */
-export class InvalidClockTimeException extends AppException {
+export class InvalidClockTimeException extends UnreadableAnswerException {
   constructor(readonly answer: string) {
     super(`Invalid clock time: "${answer}"`);
   }

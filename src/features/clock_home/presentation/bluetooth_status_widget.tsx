@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 
 import { useWatch } from '../../../container/react';
 import { cssColor } from '../../../custom_color/argb_color';
-import { errorText } from '../../../exceptions/app_exception';
+import { failureMessage } from '../../../exceptions/failure_words';
 import { bleConnectionStateProvider } from '../../../link';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 
@@ -15,7 +15,7 @@ export function BluetoothStatusWidget({ deviceId }: { readonly deviceId: string 
   const update = useWatch(bleConnectionStateProvider);
   if (update.status === 'loading') return <Typography variant="labelSmall">{l.loading}</Typography>;
   if (update.status === 'error')
-    return <Typography variant="labelSmall">{errorText(update.error)}</Typography>;
+    return <Typography variant="labelSmall">{failureMessage(update.error, l)}</Typography>;
   const connected = update.value.state === 'connected' && update.value.deviceId === deviceId;
   return (
     <Box role="status" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px' }}>

@@ -1,5 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider } from '../../../container/container';
 import { clockServiceProvider } from '../../clock';
+import { forgetConnectProblem } from '../../connect';
 
 /** Empties the clock list (dropping the link first). */
 export class ClockListController extends AsyncNotifier<void> {
@@ -7,7 +8,10 @@ export class ClockListController extends AsyncNotifier<void> {
 
   async deleteAllClocks(onDeleted: () => void): Promise<void> {
     await this.runAction(async () => (await this.ref.read(clockServiceProvider.future)).deleteAllClocks(), {
-      onSuccess: onDeleted,
+      onSuccess: () => {
+        forgetConnectProblem(this.ref, 'all');
+        onDeleted();
+      },
     });
   }
 }

@@ -4,7 +4,7 @@ import { checkPermissionsFutureProvider } from '../../../link';
 import type { AdapterStatus } from '../../../platform/ble/ble_central';
 import { clockServiceProvider } from '../../clock';
 
-import { ConnectFlowController, proveStoredPassword } from '../../connect';
+import { ConnectFlowController, forgetConnectProblem, proveStoredPassword } from '../../connect';
 
 /** Opens a stored clock that is not connected, and deletes single clocks from the list. */
 export class ClockListItemController extends ConnectFlowController {
@@ -17,9 +17,12 @@ export class ClockListItemController extends ConnectFlowController {
       this.resetNow();
       return;
     }
+    // Sent off to turn Bluetooth on, the user comes back to the notice and its Reconnect.
+    this.startAttempt();
     const service = await this.ref.read(clockServiceProvider.future);
-    await service.connect(clockId, sn, deviceId, async (connected) => {
+    await service.connect(clockId, sn, deviceId, async (connected, failure) => {
       if (connected && this.mounted) await this.proveConnected(sn, deviceId, storedPassword);
+      if (failure !== undefined) await this.noteConnectFailure('list', { clockId, sn, deviceId }, failure);
       this.resetAfterDelay();
     });
   }
@@ -70,7 +73,10 @@ export class ClockListItemController extends ConnectFlowController {
   async deleteClock(sn: string, onDeleted: () => void): Promise<void> {
     await this.runAction(async () => (await this.ref.read(clockServiceProvider.future)).deleteClock(sn), {
       store: () => null,
-      onSuccess: onDeleted,
+      onSuccess: () => {
+        forgetConnectProblem(this.ref, sn);
+        onDeleted();
+      },
     });
   }
 }

@@ -19,7 +19,7 @@ import { routes } from '../../../routing/routes';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
 import { clocksListFutureProvider } from '../../clock';
 import type { Clock } from '../../clock';
-import { checkPasswordControllerProvider } from '../../connect';
+import { checkPasswordControllerProvider, ConnectProblemNotice, isConnectBusy } from '../../connect';
 import { useConnectOutcomeNavigation } from '../../connect';
 import { FleetSelectButton, FleetSelectionList, useFleetSelecting } from '../../fleet';
 import { clockListControllerProvider } from './clock_list_controller';
@@ -48,6 +48,7 @@ export function ClocksListScreen() {
           loadingHeight={50}
           data={(list) => (list.length === 0 ? <EmptyClockList /> : <ListOrSelection clocks={list} />)}
         />
+        <ListConnectProblem />
       </Box>
     </Stack>
   );
@@ -56,6 +57,30 @@ export function ClocksListScreen() {
 /** The cards, or the same clocks as a selectable list for an action on several of them. */
 function ListOrSelection({ clocks }: { readonly clocks: readonly Clock[] }) {
   return useFleetSelecting() ? <FleetSelectionList clocks={clocks} /> : <ClockList clocks={clocks} />;
+}
+
+/** A failed connect or a lost link of a stored clock, with the connect to try again. */
+function ListConnectProblem() {
+  const container = useContainer();
+  const clocks = AsyncValue.valueOrNull(useWatch(clocksListFutureProvider));
+  const update = AsyncValue.valueOrNull(useWatch(bleConnectionStateProvider));
+  const linkChanging = update?.state === 'connecting' || update?.state === 'disconnecting';
+  const connecting = isConnectBusy(useWatch(clockListItemControllerProvider));
+  const checking = isConnectBusy(useWatch(checkPasswordControllerProvider));
+  const busy = connecting || checking || linkChanging;
+  return (
+    <ConnectProblemNotice
+      origin="list"
+      busy={busy}
+      onAction={(problem) => {
+        const clock = clocks?.find((stored) => stored.sn === problem.clock.sn);
+        if (clock === undefined) return;
+        void container
+          .read(clockListItemControllerProvider.notifier)
+          .connect(clock.clockId, clock.sn, clock.deviceId, clock.password);
+      }}
+    />
+  );
 }
 
 function ClockListTitleBar() {

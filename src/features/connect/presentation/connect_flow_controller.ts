@@ -3,6 +3,13 @@ import { bleDeviceConnectorServiceProvider } from '../../../link';
 import { clockServiceProvider } from '../../clock';
 
 import type { ConnectOutcome } from './connect_outcome';
+import {
+  connectFailureKind,
+  type ConnectOrigin,
+  problemClock,
+  type ProblemClock,
+  setConnectProblem,
+} from './connect_problem';
 
 /** How long a connect controller shows its outcome before it is idle again. */
 export const connectResetDelayMs = 1000;
@@ -30,6 +37,22 @@ export abstract class ConnectFlowController extends AsyncNotifier<ConnectOutcome
     } catch (error) {
       return { kind: 'failed', error };
     }
+  }
+
+  /** A new attempt: whatever the last one left to say is no longer the news. */
+  protected startAttempt(): void {
+    setConnectProblem(this.ref, null);
+  }
+
+  /** A connect that never came up says so on the screen it was started from, with a way to retry. */
+  protected async noteConnectFailure(
+    origin: ConnectOrigin,
+    found: Omit<ProblemClock, 'name'>,
+    failure: Error,
+  ): Promise<void> {
+    if (!this.mounted) return;
+    const clock = await problemClock(this.ref, found);
+    if (this.mounted) setConnectProblem(this.ref, { kind: connectFailureKind(failure), origin, clock });
   }
 
   /** A test that failed for another reason than a refused password: drop the link, show the failure. */

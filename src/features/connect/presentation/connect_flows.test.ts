@@ -2,10 +2,13 @@ import { delay, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { defaultClockPassword } from '../../../constants/settings';
-import { AsyncValue } from '../../../container/container';
+import { AsyncValue, overrideWith } from '../../../container/container';
 import { BLEReceiveTimeoutException, ClockNotFoundException } from '../../../exceptions/app_exception';
+import { bleDeviceConnectorServiceProvider } from '../../../link';
+import { BleDeviceConnectorService } from '../../../link/ble_device_connector_service';
 import type { AdapterStatus } from '../../../platform/ble/ble_central';
 
+import { clockRestartHoldProvider } from '../../../routing/clock_restart_hold';
 import { routerProvider } from '../../../routing/router';
 import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import { ClockApp, isIdle } from '../../../testing/clock_app_testing';
@@ -16,6 +19,8 @@ import { bleClockSearchItemControllerProvider } from '../../search/presentation/
 import { checkPasswordControllerProvider } from './check_password_controller';
 
 import { connectResetDelayMs } from './connect_flow_controller';
+import { connectProblemProvider } from './connect_problem';
+import { linkLossNoticesProvider } from './link_loss_notices';
 
 // 2151 is an "OCTA 72 BLACK"; 1031 an "OCTA 9 BLACK".
 const octa72 = { sn: 'VLM00072', clockId: 2151 };
@@ -75,7 +80,7 @@ describe('a clock found by the search', () => {
     expect(states.at(-1)!.at - answeredAt).toBeLessThan(connectResetDelayMs + 200);
   });
 
-  it('that cannot be connected returns to idle after a second, with no message and no navigation', async () => {
+  it('that cannot be connected returns to idle after a second, with no navigation', async () => {
     const found = app.addClock(octa72);
     app.radio.setFaults(octa72.sn, { connect: 'timeout' });
     const states = app.record(bleClockSearchItemControllerProvider);
@@ -270,8 +275,24 @@ describe('deleting', () => {
     expect(deleted).toBe(false);
   });
 
+  it.each([
+    { deleted: octa9.sn, kept: false },
+    { deleted: octa72.sn, kept: true },
+  ])('$deleted takes a notice about VLM00009 with it: $kept', async ({ deleted, kept }) => {
+    await twoStoredOneConnected();
+    const lost = { kind: 'lost', origin: 'list', clock: { ...octa9, deviceId: 'x', name: 'Hall' } } as const;
+    app.container.read(connectProblemProvider.notifier).state = lost;
+    await deleteOne(deleted);
+    expect(app.container.read(connectProblemProvider)).toEqual(kept ? lost : null);
+  });
+
   it('every clock drops the link and empties the store', async () => {
     await twoStoredOneConnected();
+    app.container.read(connectProblemProvider.notifier).state = {
+      kind: 'refused',
+      origin: 'list',
+      clock: { ...octa72, deviceId: 'x', name: 'Kitchen' },
+    };
     const states = app.record(clockListControllerProvider);
     let deleted = false;
     void app.container.read(clockListControllerProvider.notifier).deleteAllClocks(() => (deleted = true));
@@ -279,5 +300,129 @@ describe('deleting', () => {
     expect(isIdle(states.at(-1)!.value)).toBe(true);
     expect(app.radio.isConnected(octa9.sn)).toBe(false);
     expect(await (await app.repository()).fetchClocksList()).toEqual([]);
+    expect(app.container.read(connectProblemProvider)).toBeNull();
+  });
+});
+
+describe('what the user is told', () => {
+  const problem = () => app.container.read(connectProblemProvider);
+  /** What reached the app's error handler, for the developer log. */
+  let unhandled: unknown[];
+
+  beforeEach(async () => {
+    await app.close();
+    unhandled = [];
+    const radio = new SimulatedRadio();
+    app = new ClockApp({}, radio, [
+      overrideWith(
+        bleDeviceConnectorServiceProvider,
+        () => new BleDeviceConnectorService(radio, { reportUnhandled: (e) => unhandled.push(e) }),
+      ),
+    ]);
+  });
+
+  async function tapFound(fault: 'refuse' | 'timeout' | 'off') {
+    const found = app.addClock(octa72);
+    if (fault === 'off') app.radio.setPowered(octa72.sn, false);
+    else app.radio.setFaults(octa72.sn, { connect: fault });
+    const states = app.record(bleClockSearchItemControllerProvider);
+    void app.container
+      .read(bleClockSearchItemControllerProvider.notifier)
+      .connect(found.clockId, found.sn, found.deviceId);
+    return states;
+  }
+
+  async function tapStored(fault: 'refuse' | 'timeout' | 'off') {
+    const found = app.addClock({ ...octa9, password: factory });
+    await app.storeClock(octa9, factory, 'Hall');
+    if (fault === 'off') app.radio.setPowered(octa9.sn, false);
+    else app.radio.setFaults(octa9.sn, { connect: fault });
+    const states = app.record(clockListItemControllerProvider);
+    void app.container
+      .read(clockListItemControllerProvider.notifier)
+      .connect(found.clockId, found.sn, found.deviceId, factory);
+    return states;
+  }
+
+  it.each([
+    { tap: tapFound, fault: 'refuse', kind: 'refused', origin: 'search', name: 'OCTA 72 BLACK' },
+    { tap: tapFound, fault: 'timeout', kind: 'timedOut', origin: 'search', name: 'OCTA 72 BLACK' },
+    { tap: tapStored, fault: 'refuse', kind: 'refused', origin: 'list', name: 'Hall' },
+    { tap: tapStored, fault: 'off', kind: 'timedOut', origin: 'list', name: 'Hall' },
+  ] as const)(
+    'a connect that is $fault -d names $name on the $origin as $kind',
+    async ({ tap, fault, kind, origin, name }) => {
+      const states = await tap(fault);
+      await until(() => problem() !== null);
+      await until(() => isIdle(states.at(-1)!.value));
+      expect(problem()).toMatchObject({ kind, origin, clock: { name } });
+      expect(app.location).toBe('/home');
+      // The technical text still reaches the developer log.
+      expect(unhandled.length).toBe(fault === 'refuse' ? 1 : 0);
+    },
+  );
+
+  it('a found clock that is off is not stored when its connect times out', async () => {
+    const states = await tapFound('off');
+    await until(() => states.length > 2 && isIdle(states.at(-1)!.value));
+    expect(problem()?.kind).toBe('timedOut');
+    expect(await app.storedClock(octa72.sn)).toBeNull();
+  });
+
+  it('a connect that goes out takes the last problem away; one sent to turn Bluetooth on keeps it', async () => {
+    await tapStored('refuse');
+    await until(() => problem() !== null);
+    const found = app.radio.clocks().find((c) => c.sn === octa9.sn)!;
+    const connect = () =>
+      app.container
+        .read(clockListItemControllerProvider.notifier)
+        .connect(found.clockId, found.sn, found.deviceId, factory);
+    app.radio.setFaults(octa9.sn, {});
+    app.radio.setAdapterStatus('poweredOff');
+    void connect();
+    await until(() => app.location === '/home/ble_info');
+    expect(problem()?.kind).toBe('refused');
+    app.radio.setAdapterStatus('ready');
+    await until(() => app.location === '/home');
+    await advance(connectResetDelayMs);
+    void connect();
+    await until(() => app.location === clockLocation(octa9.sn));
+    expect(problem()).toBeNull();
+  });
+
+  describe('a link that goes', () => {
+    beforeEach(() => app.container.read(linkLossNoticesProvider));
+
+    it.each([
+      ['the clock is switched off', () => app.radio.setPowered(octa9.sn, false)],
+      ['Bluetooth is turned off', () => app.radio.setAdapterStatus('poweredOff')],
+    ])('when %s is told as lost on the list, with the stored name', async (_, drop) => {
+      await app.connectStored({ ...octa9, password: '4821' }, '4821');
+      drop();
+      await until(() => problem() !== null);
+      expect(problem()).toMatchObject({
+        kind: 'lost',
+        origin: 'list',
+        clock: { sn: octa9.sn, name: 'Hall' },
+      });
+    });
+
+    it('is not told when the app itself disconnects, or connects another clock', async () => {
+      await app.connectStored({ ...octa9, password: '4821' }, '4821');
+      const connector = app.container.read(bleDeviceConnectorServiceProvider);
+      await Promise.all([connector.disconnect(), advance(1000)]);
+      await app.connectStored({ ...octa72, password: '4821' }, '4821');
+      await app.connectStored({ sn: 'VLM00010', clockId: 1031, password: '4821' }, '4821');
+      await advance(2000);
+      expect(problem()).toBeNull();
+    });
+
+    it('is not told while its page holds through a restart on purpose', async () => {
+      await app.connectStored({ ...octa9, password: '4821' }, '4821');
+      app.container.read(clockRestartHoldProvider.notifier).state = '/home/clock/VLM00009/firmware';
+      app.radio.powerCycle(octa9.sn);
+      await advance(2000);
+      expect(problem()).toBeNull();
+    });
   });
 });

@@ -51,9 +51,9 @@ describe('the catalogue', () => {
   });
 
   it.each([
-    [404, appLocalizationsEn, 'The requested resource does not exist.'],
-    [500, appLocalizationsRu, 'Внутренняя ошибка сервера.'],
-    [502, appLocalizationsEn, 'Oops something went wrong!'],
+    [404, appLocalizationsEn, "The update server doesn't have this firmware. Try again later."],
+    [500, appLocalizationsRu, 'На сервере обновлений сбой. Попробуйте позже.'],
+    [502, appLocalizationsEn, 'The update server sent an unexpected answer. Try again later.'],
   ])('a status %i fails at once, in the user words', async (status, texts, message) => {
     server.publish({ catalogueStatus: status });
     const failure = repository({ texts }).fetchAvailableFirmwareInfo();
@@ -63,10 +63,12 @@ describe('the catalogue', () => {
 
   it('tells a refused connection from a device that is offline', async () => {
     const baseUrl = await closedServerUrl();
-    await expect(repository({ baseUrl }).fetchAvailableFirmwareInfo()).rejects.toThrow('Connection refused.');
+    await expect(repository({ baseUrl }).fetchAvailableFirmwareInfo()).rejects.toThrow(
+      "Can't reach the update server. Check your connection.",
+    );
     await expect(
       repository({ baseUrl, online: false, texts: appLocalizationsRu }).fetchAvailableFirmwareInfo(),
-    ).rejects.toThrow('Нет интернета.');
+    ).rejects.toThrow('Нет подключения к интернету. Подключитесь и попробуйте ещё раз.');
   });
 
   it('calls a catalogue without the two texts unreadable, not a server error', async () => {
@@ -128,7 +130,7 @@ describe('the download', () => {
       `${server.url}/images/109.bin`,
       109,
     );
-    await expect(failure).rejects.toThrow('Запрашиваемый ресурс не существует.');
+    await expect(failure).rejects.toThrow('На сервере обновлений нет этой прошивки. Попробуйте позже.');
     await expect(appFiles.readFile('/TEMPORARY/firmware/109.bin')).rejects.toThrow();
   });
 

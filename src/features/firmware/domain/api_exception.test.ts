@@ -6,30 +6,35 @@ import { ApiException, HttpClientException, type HttpFailureKind } from './api_e
 
 describe('HTTP failures in the user words', () => {
   it.each<[string, HttpFailureKind, string, string]>([
-    ['a time-out', { kind: 'timeout' }, 'Connection timed out.', 'Время соединения истекло.'],
+    [
+      'a time-out',
+      { kind: 'timeout' },
+      "The update server didn't answer in time. Try again.",
+      'Сервер обновлений не ответил вовремя. Попробуйте ещё раз.',
+    ],
     [
       'status 404',
       { kind: 'badResponse', status: 404 },
-      'The requested resource does not exist.',
-      'Запрашиваемый ресурс не существует.',
+      "The update server doesn't have this firmware. Try again later.",
+      'На сервере обновлений нет этой прошивки. Попробуйте позже.',
     ],
     [
       'status 500',
       { kind: 'badResponse', status: 500 },
-      'Internal server error.',
-      'Внутренняя ошибка сервера.',
+      'The update server has a problem. Try again later.',
+      'На сервере обновлений сбой. Попробуйте позже.',
     ],
     [
       'status 503',
       { kind: 'badResponse', status: 503 },
-      'Oops something went wrong!',
-      'Ой, что-то пошло не так!',
+      'The update server sent an unexpected answer. Try again later.',
+      'Сервер обновлений прислал неожиданный ответ. Попробуйте позже.',
     ],
     [
       'no status',
       { kind: 'badResponse', status: null },
-      'Oops something went wrong!',
-      'Ой, что-то пошло не так!',
+      'The update server sent an unexpected answer. Try again later.',
+      'Сервер обновлений прислал неожиданный ответ. Попробуйте позже.',
     ],
     [
       'a cancelled request',
@@ -40,15 +45,20 @@ describe('HTTP failures in the user words', () => {
     [
       'a network failure online',
       { kind: 'connection', online: true },
-      'Connection refused.',
-      'Нет соединения.',
+      "Can't reach the update server. Check your connection.",
+      'Не удаётся связаться с сервером обновлений. Проверьте подключение.',
     ],
-    ['a network failure offline', { kind: 'connection', online: false }, 'No Internet.', 'Нет интернета.'],
+    [
+      'a network failure offline',
+      { kind: 'connection', online: false },
+      'No internet connection. Connect and try again.',
+      'Нет подключения к интернету. Подключитесь и попробуйте ещё раз.',
+    ],
     [
       'anything else',
       { kind: 'unexpected' },
-      'Unexpected error occurred.',
-      'Произошла непредвиденная ошибка.',
+      "Couldn't check for updates. Try again.",
+      'Не удалось проверить обновления. Попробуйте ещё раз.',
     ],
   ])('%s', (_, failure, english, russian) => {
     const cause = new HttpClientException(failure);

@@ -1,4 +1,4 @@
-import { AppException } from '../../../exceptions/app_exception';
+import { WordedException } from '../../../exceptions/app_exception';
 import type { FirmwareTexts } from '../../../localization/texts/firmware_texts';
 
 /** How a request to the firmware server failed, as the HTTP client tells it. */
@@ -21,7 +21,7 @@ export class HttpClientException extends Error {
 }
 
 /** A failure of the firmware server's HTTP layer, in the user's language; its text is `errorMessage`. */
-export class ApiException extends AppException {
+export class ApiException extends WordedException {
   constructor(
     readonly errorMessage: string,
     options?: { cause?: unknown },

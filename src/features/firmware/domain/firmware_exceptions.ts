@@ -1,17 +1,17 @@
-import { AppException } from '../../../exceptions/app_exception';
+import { WordedException } from '../../../exceptions/app_exception';
 import type { FirmwareTexts } from '../../../localization/texts/firmware_texts';
 
 import { firmwareChunkSize } from './firmware_chunk';
 
 /** The catalogue came, but not as a version and an address the app can use. */
-export class FirmwareCatalogueException extends AppException {
+export class FirmwareCatalogueException extends WordedException {
   constructor(texts: FirmwareTexts, options?: { cause?: unknown }) {
     super(texts.firmwareCatalogueUnreadable, options);
   }
 }
 
 /** An image that cannot be sent as whole chunks; refused before anything goes to the clock. */
-export class FirmwareImageException extends AppException {
+export class FirmwareImageException extends WordedException {
   constructor(
     readonly length: number,
     texts: FirmwareTexts,
@@ -21,7 +21,7 @@ export class FirmwareImageException extends AppException {
 }
 
 /** The clock kept refusing one chunk; nothing after it was sent. */
-export class FirmwareChunkNotAcceptedException extends AppException {
+export class FirmwareChunkNotAcceptedException extends WordedException {
   constructor(
     readonly chunk: number,
     readonly chunkCount: number,
@@ -33,14 +33,14 @@ export class FirmwareChunkNotAcceptedException extends AppException {
 }
 
 /** The update was left (its screen closed) while chunks were still to be sent. */
-export class FirmwareUploadStoppedException extends AppException {
+export class FirmwareUploadStoppedException extends WordedException {
   constructor(texts: FirmwareTexts) {
     super(texts.firmwareUploadStopped);
   }
 }
 
 /** The clock came back from its restart, but not with the version it was sent. */
-export class FirmwareNotInstalledException extends AppException {
+export class FirmwareNotInstalledException extends WordedException {
   constructor(
     readonly sentVersion: number,
     readonly runningVersion: number,

@@ -60,7 +60,7 @@ describe('the version check', () => {
   });
 
   it.each([
-    ['a server error', { catalogueStatus: 500 }, 'Internal server error.'],
+    ['a server error', { catalogueStatus: 500 }, 'The update server has a problem. Try again later.'],
     ['a version that is not a number', { catalogueVersion: '107/../../y' }, 'cannot be read'],
   ])('reports %s as a failed check, not as up to date', async (_, release, message) => {
     server.publish(release);
@@ -226,7 +226,9 @@ describe('UpdateFirmwareController', () => {
     const { states } = await runUpdate(AsyncValue.requireValue(offered(107)));
     expect(stateNames(states())).toEqual(['checkingUpdate', 'loading', 'downloading', 'error']);
     const last = states().at(-1)!;
-    expect(last.status === 'error' && String(last.error)).toBe('Internal server error.');
+    expect(last.status === 'error' && String(last.error)).toBe(
+      'The update server has a problem. Try again later.',
+    );
     expect(app.writtenTexts()).toEqual([]);
   });
 

@@ -2,8 +2,9 @@ import {
   AppException,
   BLEReceiveTimeoutException,
   BLEWriteCharacteristicException,
+  DeviceNotConnectedException,
   DeviceUnsupportedCommandError,
-  snackBarText,
+  WordedException,
   WrongPasswordException,
 } from '../../../exceptions/app_exception';
 
@@ -50,8 +51,10 @@ export function failureReasonOf(error: unknown, notConnectedMessage: string): Fa
     return { kind: 'refused' };
   }
   if (error instanceof BLEReceiveTimeoutException) return { kind: 'notAnswering' };
-  if (error instanceof BLEWriteCharacteristicException) return { kind: 'linkLost' };
+  if (error instanceof BLEWriteCharacteristicException || error instanceof DeviceNotConnectedException) {
+    return { kind: 'linkLost' };
+  }
   if (error instanceof Error && error.message === notConnectedMessage) return { kind: 'linkLost' };
-  if (error instanceof AppException) return { kind: 'described', text: snackBarText(error) };
-  return { kind: 'unexpected' };
+  if (error instanceof WordedException) return { kind: 'described', text: error.message };
+  return { kind: 'unexpected', error };
 }

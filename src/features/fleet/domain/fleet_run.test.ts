@@ -5,6 +5,7 @@ import {
   BLEReceiveTimeoutException,
   DeviceUnsupportedCommandError,
   WrongPasswordException,
+  WordedException,
 } from '../../../exceptions/app_exception';
 
 import {
@@ -90,13 +91,16 @@ describe('the reason of a failed turn', () => {
     expect(failureReasonOf(error, notConnected).kind).toBe(kind);
   });
 
+  const offline = new TypeError('Failed to fetch');
+  const developerText = new AppException('Device unexpected error. Command: SWT');
   it.each([
     [
-      new AppException('Нет подключения к Интернету.'),
+      new WordedException('Нет подключения к Интернету.'),
       { kind: 'described', text: 'Нет подключения к Интернету.' },
     ],
-    [new TypeError('Failed to fetch'), { kind: 'unexpected' }],
-  ])("words %s by the app's own message only", (error, reason) => {
+    [offline, { kind: 'unexpected', error: offline }],
+    [developerText, { kind: 'unexpected', error: developerText }],
+  ])("takes the words of %s only where they are the person's own", (error, reason) => {
     expect(failureReasonOf(error, notConnected)).toEqual(reason);
   });
 });

@@ -22,8 +22,8 @@ export type FailureReason =
   | { readonly kind: 'removed' }
   /** The source's schedule could not be read, so nothing was written. */
   | { readonly kind: 'sourceFailed' }
-  /** A failure with no words of its own for the person (a library's). */
-  | { readonly kind: 'unexpected' }
+  /** Any other failure, worded by the app's failure words when the screen shows it. */
+  | { readonly kind: 'unexpected'; readonly error: unknown }
   /** A failure that carries its own words (the firmware update's, for example). */
   | { readonly kind: 'described'; readonly text: string };
 

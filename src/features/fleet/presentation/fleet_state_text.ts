@@ -1,3 +1,4 @@
+import { failureMessage } from '../../../exceptions/failure_words';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import type { FailureReason, FleetClockState, FleetEntry } from '../domain/fleet_run';
 
@@ -22,7 +23,7 @@ function reasonText(l: AppLocalizations, reason: FailureReason): string {
     case 'sourceFailed':
       return l.fleetFailedSource;
     case 'unexpected':
-      return l.somethingWentWrong;
+      return failureMessage(reason.error, l);
     case 'described':
       return reason.text;
   }

@@ -107,7 +107,7 @@ describe('the light switch', () => {
 
     faults(sensing.sn, { answerOverrides: { LOT0: 'error' } });
     fireEvent.click(lightSwitch());
-    await shows('Device unsupported command: LOT');
+    await shows("The clock didn't accept the command. Try again.");
     expect(lightSwitch()).toBeChecked();
   });
 
@@ -160,7 +160,7 @@ describe('the off timer', () => {
     expect(wheel.getAttribute('aria-valuenow')).toBe('1');
     fireEvent.keyDown(wheel, { key: 'ArrowDown' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Confirm' }));
-    await shows('Wrong password');
+    await shows("Wrong password. Enter the clock's password and try again.");
     await advance(3000);
     expect(countdown()).toBe('00:00:00');
     expect(await preferences.get(lightTimerPreferenceKey)).toBe('2');
@@ -184,7 +184,7 @@ describe('brightness and colour', () => {
     faults(sensing.sn, { answerOverrides: { SBL: 'error' } });
     press('Brightness', 'ArrowRight');
     expect(valueOf('Brightness')).toBe(6);
-    await shows('Device unsupported command: SBL');
+    await shows("The clock didn't accept the command. Try again.");
     await until(() => valueOf('Brightness') === 5);
   });
 
@@ -198,7 +198,7 @@ describe('brightness and colour', () => {
     expect(sent('SLC')).toEqual(['4321SLC0', '4321SLC9']);
     faults(sensing.sn, { answerOverrides: { SLC: 'error' } });
     fireEvent.change(colour, { target: { value: '3' } });
-    await shows('Device unsupported command: SLC');
+    await shows("The clock didn't accept the command. Try again.");
     await until(() => colour.getAttribute('aria-valuenow') === '9');
   });
 
@@ -246,7 +246,7 @@ describe('the sensor segment', () => {
 
     faults(sensing.sn, { answerOverrides: { SDI: 'error' } });
     fireEvent.change(screen.getByRole('slider', { name: 'Distance' }), { target: { value: '7' } });
-    await shows('Device unsupported command: SDI');
+    await shows("The clock didn't accept the command. Try again.");
     await until(() => screen.getByRole('slider', { name: 'Distance' }).getAttribute('aria-valuenow') === '4');
   });
 
@@ -266,14 +266,14 @@ describe('a switch on its way to the clock', () => {
       silenced: 'LOT',
       changed: (s: ReturnType<typeof clockState>) => s.lighting.offTimer.kind === 'unlimited',
       // A light write gets one try.
-      failure: 'after 1 attempts',
+      attempts: 1,
     },
     {
       name: 'Sensor',
       control: sensorSwitch,
       silenced: 'SOF',
       changed: (s: ReturnType<typeof clockState>) => !s.sensor.on,
-      failure: 'after 12 attempts',
+      attempts: 12,
     },
   ];
 
@@ -306,7 +306,8 @@ describe('a switch on its way to the clock', () => {
       expectPending(row.control());
       await until(() => settled(row.control()));
       expect(row.control().checked).toBe(before);
-      await shows(new RegExp(`BLE receiving timeout occurred: .* ${row.failure}`));
+      await shows("The clock didn't answer. Check that it is on and nearby, then try again.");
+      expect(sent(row.silenced)).toHaveLength(row.attempts);
       expect(row.changed(clockState(sensing.sn))).toBe(false);
     },
   );

@@ -22,6 +22,7 @@ import {
   lightingPageControllerProvider,
 } from './lighting_page_controller';
 import { SegmentHeader } from './segment_header';
+import { sensorPageControllerProvider } from './sensor_page_controller';
 import { useLightCheck } from './use_light_check';
 import { useOffTimerSheet } from './use_off_timer_sheet';
 
@@ -39,10 +40,20 @@ export function LightningSegmentContent({ sn }: { readonly sn: string }) {
     const start = countdownStartFor(values.value.timer);
     if (start !== null) container.read(countdownTimerControllerProvider.notifier).startTimer(start);
   }, [container, values]);
+  // A clock that answered neither segment is said once, here; one Retry loads both again.
+  const retry = () => {
+    container.refresh(lightingPageControllerProvider);
+    if (
+      container.exists(sensorPageControllerProvider) &&
+      container.read(sensorPageControllerProvider).status === 'error'
+    )
+      container.refresh(sensorPageControllerProvider);
+  };
   return (
     <AsyncValueWidget
       value={values}
       loadingHeight={200}
+      onRetry={retry}
       data={(data) => (
         <LightingControls
           sn={sn}

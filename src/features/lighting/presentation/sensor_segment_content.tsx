@@ -22,6 +22,7 @@ import {
 import { ControlLabel } from './control_label';
 import { InteractiveSlider } from './interactive_slider/interactive_slider';
 import { steppedValue } from './interactive_slider/slider_geometry';
+import { lightingPageControllerProvider } from './lighting_page_controller';
 import { SegmentHeader } from './segment_header';
 import {
   sensorKeys,
@@ -46,11 +47,15 @@ interface SensorControlProps {
 /** The presence sensor's switch, delay and distance, and the entry to its schedule. */
 export function SensorSegmentContent({ sn }: { readonly sn: string }) {
   const values = useWatch(sensorPageControllerProvider);
+  const lighting = useWatch(lightingPageControllerProvider);
   const container = useContainer();
+  // The light's segment already says that the clock failed to load, with the Retry for both.
+  if (values.status === 'error' && lighting.status === 'error') return null;
   return (
     <AsyncValueWidget
       value={values}
       loadingHeight={200}
+      onRetry={() => container.refresh(sensorPageControllerProvider)}
       data={(data) => (
         <SensorControls
           sn={sn}

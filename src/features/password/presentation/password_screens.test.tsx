@@ -87,7 +87,9 @@ describe('password entry', () => {
     await open(entry, '4821', '1111');
     type('9999');
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
-    await until(() => screen.queryByText('Wrong password') !== null);
+    await until(
+      () => screen.queryByText("Wrong password. Enter the clock's password and try again.") !== null,
+    );
     expect(cells()).toBe('');
     expect(app.location).toBe(entry(octa9.sn));
     expect((await app.storedClock(octa9.sn))?.password).toBe('1111');
@@ -281,7 +283,9 @@ describe('password change', () => {
   it('keeps the digits and the stored password when the clock refuses the stored one', async () => {
     await open(change, '4821', '1111');
     newPasswordTwice('5678', '5678');
-    await until(() => screen.queryByText('Wrong password') !== null);
+    await until(
+      () => screen.queryByText("Wrong password. Enter the clock's password and try again.") !== null,
+    );
     expect(screen.queryByText('Password set')).toBeNull();
     expect(cells()).toBe('5678');
     expect((await app.storedClock(octa9.sn))?.password).toBe('1111');

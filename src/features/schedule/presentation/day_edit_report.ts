@@ -1,5 +1,5 @@
 import type { ModalHost } from '../../../common/modal_host';
-import { snackBarText } from '../../../exceptions/app_exception';
+import { failureMessage } from '../../../exceptions/failure_words';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import { showErrorSnackBar } from '../../../utils/snack_bars';
 import type { TimeIntervalViolation } from '../domain/time_interval_rules';
@@ -32,6 +32,6 @@ export function reportDayEdit(report: DayEditReport, edit: DayEdit): void {
   if (edit.kind === 'invalid') show(violationText(report.l, edit.violation));
   if (edit.kind !== 'written') return;
   void edit.outcome.then((outcome) => {
-    if (outcome.status === 'error') show(snackBarText(outcome.error));
+    if (outcome.status === 'error') show(failureMessage(outcome.error, report.l));
   });
 }

@@ -31,7 +31,8 @@ const clock = {
     { start: '1111', end: '1111' },
   ],
 };
-const failureText = 'Something went wrong. Try again.';
+const refusedText = "The clock didn't accept the command. Try again.";
+const unansweredText = "The clock didn't answer. Check that it is on and nearby, then try again.";
 const dayNames = ['Mon.', 'Tues.', 'Wed.', 'Thurs.', 'Fri.', 'Sat.', 'Sun.'];
 
 let app: ClockApp;
@@ -123,7 +124,7 @@ describe('picking a time', () => {
     await pickTime('End time 18:00', 2);
     // 19:00 starts before the 20:00 end on the card that was tapped; the clock refuses 20:00 meanwhile.
     await turnTime('Start time 08:00', 11);
-    await until(() => shown(failureText));
+    await until(() => shown(refusedText));
     await setTime();
 
     await until(() => shown('Start time cannot be after end time') || swtWrites().length > 1);
@@ -153,20 +154,20 @@ describe('days on and off', () => {
 describe('a write on its way', () => {
   beforeEach(openSchedule);
 
-  it.each<{ how: string; faults: ClockFaults; after: string; snack: boolean; logged: RegExp | null }>([
-    { how: 'takes it', faults: { answerDelayMs: 1000 }, after: 'All day', snack: false, logged: null },
+  it.each<{ how: string; faults: ClockFaults; after: string; snack: string | null; logged: RegExp | null }>([
+    { how: 'takes it', faults: { answerDelayMs: 1000 }, after: 'All day', snack: null, logged: null },
     {
       how: 'refuses it',
       faults: { answerDelayMs: 1000, answerOverrides: { SWT: 'error' } },
       after: 'Disabled',
-      snack: true,
+      snack: refusedText,
       logged: /^Device unsupported command: SWT,/,
     },
     {
       how: 'never answers',
       faults: { silentCommands: ['SWT'] },
       after: 'Disabled',
-      snack: true,
+      snack: unansweredText,
       logged: /^BLE receiving timeout occurred/,
     },
   ])('shows the edit as pending until the clock $how', async ({ faults, after, snack, logged }) => {
@@ -178,9 +179,10 @@ describe('a write on its way', () => {
 
     await until(() => sending('Sun.') === null);
     expect(day('Sun.').getByText(after)).toBeInTheDocument();
-    expect(day('Sun.').getByRole('switch', { name: 'Sun. works' })).toHaveProperty('checked', !snack);
+    expect(day('Sun.').getByRole('switch', { name: 'Sun. works' })).toHaveProperty('checked', snack === null);
     expect(screen.getByRole('group', { name: 'Sun.' })).toHaveAttribute('aria-busy', 'false');
-    expect(shown(failureText)).toBe(snack);
+    expect(shown(refusedText) || shown(unansweredText)).toBe(snack !== null);
+    if (snack !== null) expect(shown(snack)).toBe(true);
     if (logged !== null) expect(errorLog.take(logged)).toHaveLength(1);
   });
 

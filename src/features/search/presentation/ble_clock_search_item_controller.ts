@@ -9,12 +9,14 @@ export class BleClockSearchItemController extends ConnectFlowController {
   async connect(clockId: number, sn: string, deviceId: string): Promise<void> {
     const service = await this.ref.read(clockServiceProvider.future);
     this.state = AsyncValue.loading();
-    await service.connect(clockId, sn, deviceId, async (connected) => {
+    this.startAttempt();
+    await service.connect(clockId, sn, deviceId, async (connected, failure) => {
       if (connected && this.mounted) {
         const test = await this.testPassword(defaultClockPassword);
         if (test.kind === 'failed') await this.failTest(test.error);
         else this.openClockOrPassword(test, sn);
       }
+      if (failure !== undefined) await this.noteConnectFailure('search', { clockId, sn, deviceId }, failure);
       this.resetAfterDelay();
     });
   }

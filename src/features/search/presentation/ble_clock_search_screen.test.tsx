@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { guardFactsFromLink } from '../../../app/guard_facts_from_link';
@@ -15,9 +15,11 @@ import { SimulatedRadio } from '../../../simulator/simulated_radio';
 import { fakeLinkTimers, step, until } from '../../../testing/fake_time_testing';
 import { deleteRawDatabase } from '../../../testing/raw_indexed_db_testing';
 import { ClocksRepository } from '../../clock/data/clocks_repository';
+import { bleScannerServiceProvider } from '../data/clock_scanner_providers';
 
 import { virtualListFrom } from './ble_clock_search_list';
 import { BleClockSearchScreen } from './ble_clock_search_screen';
+import { pullToRefreshDistance } from './use_pull_to_refresh';
 
 afterEach(async () => {
   cleanup();
@@ -105,5 +107,57 @@ describe('the search list', () => {
     const router = container.read(routerProvider);
     await until(() => router.location === `/home/clock/${serial(1)}`);
     expect(radio.isConnected(serial(1))).toBe(true);
+  });
+});
+
+describe('a new scan after the last one ended', () => {
+  const scanBar = () => screen.queryByRole('progressbar', { name: 'Searching' });
+
+  /** Two clocks found, the scan ended, then a third clock switched on. */
+  async function scanEndedThenClockOn() {
+    const opened = openSearch(2);
+    await until(() => cards().length === 2);
+    await until(() => scanBar() === null, scanDurationMs);
+    opened.radio.addClock({ sn: serial(3), clockId: 1141 });
+    await step(1000);
+    expect(cards()).toHaveLength(2);
+    return opened;
+  }
+
+  /** A finger on the first card pulls the page down by `distance`. */
+  function pull(distance: number) {
+    const page = cards()[0]!;
+    fireEvent.touchStart(page, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 100 + distance / 2 }] });
+    fireEvent.touchMove(page, { touches: [{ clientY: 100 + distance }] });
+    fireEvent.touchEnd(page, { touches: [] });
+  }
+
+  it('"Search again" stands where the bar was and finds the clock switched on since', async () => {
+    await scanEndedThenClockOn();
+    await act(async () => screen.getByRole('button', { name: 'Search again' }).click());
+    await until(() => cards().length === 3);
+    expect(screen.queryByRole('button', { name: 'Search again' })).toBeNull();
+    expect(scanBar()).not.toBeNull();
+  });
+
+  it.each([
+    { distance: pullToRefreshDistance + 10, scans: true },
+    { distance: pullToRefreshDistance - 10, scans: false },
+  ])('a pull of $distance px scans again: $scans', async ({ distance, scans }) => {
+    await scanEndedThenClockOn();
+    await act(async () => pull(distance));
+    await step(1000);
+    expect(cards()).toHaveLength(scans ? 3 : 2);
+    expect(screen.queryByTestId('pull-mark')).toBeNull();
+  });
+
+  it('a pull while the scan runs starts nothing new', async () => {
+    const { container } = openSearch(1);
+    await until(() => cards().length === 1);
+    const scanner = container.read(bleScannerServiceProvider);
+    const startScan = vi.spyOn(scanner, 'startScan');
+    await act(async () => pull(pullToRefreshDistance + 10));
+    expect(startScan).not.toHaveBeenCalled();
   });
 });

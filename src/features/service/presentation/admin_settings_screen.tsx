@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useModalHost } from '../../../common/modal_host';
 import { useMounted } from '../../../common/use_mounted';
 import { useContainer } from '../../../container/react';
-import { errorText } from '../../../exceptions/app_exception';
+import { failureMessage } from '../../../exceptions/failure_words';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import type { ScreenProps } from '../../../routing/route_table';
 import { showErrorSnackBar, showInfoSnackBar } from '../../../utils/snack_bars';
@@ -56,7 +56,7 @@ function ClockIdForm({ clock }: { readonly clock: Clock }) {
       const text =
         error instanceof OtherClockConnectedException
           ? error.message
-          : l.clockIdRefused(newId, errorText(error));
+          : l.clockIdRefused(newId, failureMessage(error, l));
       if (mounted()) showErrorSnackBar(host, text);
     } finally {
       if (mounted()) setBusy(false);

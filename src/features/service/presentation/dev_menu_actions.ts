@@ -4,8 +4,8 @@ import { useModalHost } from '../../../common/modal_host';
 import { useMounted } from '../../../common/use_mounted';
 import { AsyncValue, type Container } from '../../../container/container';
 import { useContainer, useListen } from '../../../container/react';
-import { errorText } from '../../../exceptions/app_exception';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
+import { failureMessage } from '../../../exceptions/failure_words';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useBackGuard } from '../../../routing/navigation_context';
 import { showErrorSnackBar, showInfoSnackBar } from '../../../utils/snack_bars';
@@ -45,7 +45,7 @@ export function useDevMenuActions(): { distance(): Promise<void>; startTesting()
         await ready.startTesting();
         if (mounted()) showInfoSnackBar(host, l.testingStarted);
       } catch (error) {
-        if (mounted()) showErrorSnackBar(host, l.errorColon(errorText(error)));
+        if (mounted()) showErrorSnackBar(host, failureMessage(error, l));
       }
     },
   };

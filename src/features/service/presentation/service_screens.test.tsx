@@ -154,7 +154,12 @@ describe('the clock-ID change', () => {
     const before = await app.storedClock(lit.sn);
     fireEvent.change(screen.getByLabelText('Clock ID'), { target: { value: '2141' } });
     press('Change');
-    await until(() => screen.queryByText('The clock did not take the ID 2141: Wrong password') !== null);
+    await until(
+      () =>
+        screen.queryByText(
+          "The clock did not take the ID 2141: Wrong password. Enter the clock's password and try again.",
+        ) !== null,
+    );
     expect((await app.storedClock(lit.sn))?.equals(before)).toBe(true);
     expect(screen.getByLabelText('Clock ID')).toHaveValue('2141');
   });

@@ -82,11 +82,19 @@ describe('a settings switch on its way to the clock', () => {
   });
 
   it.each([
-    { name: 'Sound Feedback', faults: { silentCommands: ['BUZ'] }, says: /after 12 attempts/ },
+    {
+      name: 'Sound Feedback',
+      faults: { silentCommands: ['BUZ'] },
+      says: "The clock didn't answer. Check that it is on and nearby, then try again.",
+      mnemonic: 'BUZ',
+      tries: 12,
+    },
     {
       name: 'Lighting',
       faults: { answerOverrides: { LOF: 'error' } },
-      says: 'Device unsupported command: LOF',
+      says: "The clock didn't accept the command. Try again.",
+      mnemonic: 'LOF',
+      tries: 1,
     },
   ])('$name the clock does not take stays pending until it is known, then is back on', async (row) => {
     faults(row.faults);
@@ -96,6 +104,8 @@ describe('a settings switch on its way to the clock', () => {
     await until(() => settled(control(row.name)));
     expect(control(row.name)).toBeChecked();
     await until(() => screen.queryByText(row.says) !== null);
+    const writes = new RegExp(`^\\d{4}${row.mnemonic}\\d`);
+    expect(app.writtenTexts().filter((text) => writes.test(text))).toHaveLength(row.tries);
   });
 
   it('a change still on its way when the screen is left reaches the clock; opened again, the screen shows it', async () => {

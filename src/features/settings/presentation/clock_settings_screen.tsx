@@ -7,6 +7,7 @@ import { ClockIcon, ClockIcons } from '../../../common/clock_icons';
 import { ConfirmDeleteDialog } from '../../../common/confirm_delete_dialog';
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useModalHost } from '../../../common/modal_host';
+import { useReload } from '../../../common/use_reload';
 import { useContainer, useWatch } from '../../../container/react';
 import { errorLoggerProvider } from '../../../exceptions/error_logger';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
@@ -54,9 +55,11 @@ const switches: Record<ClockSwitchKey, SwitchSpec> = {
 
 function SettingsList({ clock }: { readonly clock: Clock }) {
   const settings = useWatch(clockSettingsControllerProvider);
+  const reload = useReload(clockSettingsControllerProvider);
   return (
     <AsyncValueWidget
       value={settings}
+      onRetry={reload}
       loadingHeight={50}
       data={(values) => <SettingsRows clock={clock} settings={values} />}
     />

@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useModalHost } from '../../../common/modal_host';
 import { useContainer, useListen, useWatch } from '../../../container/react';
-import { errorText } from '../../../exceptions/app_exception';
+import { failureMessage } from '../../../exceptions/failure_words';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { showErrorSnackBar, showInfoSnackBar } from '../../../utils/snack_bars';
 
@@ -26,7 +26,7 @@ export function TimeScreen() {
   useListen(customTimeControllerProvider, () => undefined);
   // Whether the clock took the time or not is said so; the buttons are usable again at once.
   useListen(saveTimeControllerProvider, (_, next) => {
-    if (next.status === 'error') showErrorSnackBar(host, errorText(next.error));
+    if (next.status === 'error') showErrorSnackBar(host, failureMessage(next.error, l));
     else if (next.status === 'data' && next.value !== null) showInfoSnackBar(host, l.timeSetDone);
   });
   return (

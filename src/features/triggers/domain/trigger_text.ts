@@ -1,4 +1,4 @@
-import { AppException } from '../../../exceptions/app_exception';
+import { UnreadableAnswerException } from '../../../exceptions/app_exception';
 import { twoDigits } from '../../../utils/two_digits';
 
 import { Trigger, TriggerStatus } from './trigger';
@@ -14,7 +14,7 @@ const clearedBody = '0000000000000';
 const triggerTextPattern = /^\d{2}(\d)(\d{2})(\d{2})(\d{7})(\d+)$/;
 
 /** An answer about triggers that is not in the layout the clock uses. */
-export class MalformedTriggerAnswerException extends AppException {
+export class MalformedTriggerAnswerException extends UnreadableAnswerException {
   constructor(
     readonly answer: string,
     what: string,

@@ -260,7 +260,7 @@ describe('when another clock is connected while the list is open', () => {
       .map(([message]) => message)
       .filter((m) => /^Trigger slot/.test(String(m)));
     expect(slotWarnings).toEqual(
-      [1, 2, 3].map((n) => `Trigger slot ${n} could not be read: Error: ${notConnectedMessage}`),
+      [1, 2, 3].map((n) => `Trigger slot ${n} could not be read: ${notConnectedMessage}`),
     );
     expect(app.radio.isConnected(other.sn)).toBe(true);
     expect(writtenToOther()).toEqual([]);

@@ -9,11 +9,12 @@ import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { ConfirmDeleteDialog } from '../../../common/confirm_delete_dialog';
 import { FilledActionButton } from '../../../common/filled_action_button';
 import { useModalHost } from '../../../common/modal_host';
+import { useReload } from '../../../common/use_reload';
 import { AsyncValue } from '../../../container/container';
-import { useContainer, useListen, useWatch } from '../../../container/react';
+import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { AsyncValueUI, showAlertDialog } from '../../../utils/async_value_ui';
+import { showAlertDialog } from '../../../utils/async_value_ui';
 import type { TriggerSchedule } from '../domain/trigger_schedule';
 
 import { SelectionAppBar, TriggerAppBar } from './trigger_app_bars';
@@ -26,11 +27,11 @@ import { type TriggerSelection, useTriggerSelection } from './use_trigger_select
 /** A family's triggers as the clock keeps them: switch, edit, add, and select several to delete. */
 export function TriggerScheduleScreen({ family, sn }: { family: TriggerFamilyView; sn: string }) {
   const l = useAppLocalizations();
-  const host = useModalHost();
   const container = useContainer();
+  const host = useModalHost();
   const provider = triggerScheduleControllerProvider(family.id);
   const list = useWatch(provider);
-  useListen(provider, (_, next) => AsyncValueUI.showAlertDialogOnError(next, host));
+  const reload = useReload(provider);
   const selection = useTriggerSelection();
   const deleting = AsyncValue.valueOrNull(list)?.deleting ?? false;
   const reportFailure = useTriggerFailure();
@@ -67,6 +68,7 @@ export function TriggerScheduleScreen({ family, sn }: { family: TriggerFamilyVie
         <AsyncValueWidget
           value={list}
           loadingHeight={50}
+          onRetry={reload}
           data={(schedule) => (
             <TriggerListBody family={family} sn={sn} schedule={schedule} selection={selection} />
           )}

@@ -236,7 +236,11 @@ describe('writes still on their way', () => {
     expect(ringIn(rowOf('6:00 AM'))).not.toBeNull();
     expect(ringIn(rowOf('6:01 AM'))).toBeNull();
 
-    await until(() => screen.queryByText('Something went wrong. Try again.') !== null);
+    await until(
+      () =>
+        screen.queryByText("The clock didn't answer. Check that it is on and nearby, then try again.") !==
+        null,
+    );
     expect(switchOf('6:00 AM')).toBeChecked();
     expect(switchOf('6:00 AM')).toBeEnabled();
     expect(ringIn(rowOf('6:00 AM'))).toBeNull();

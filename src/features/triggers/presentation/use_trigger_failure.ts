@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 
 import { useModalHost } from '../../../common/modal_host';
 import type { AsyncValue } from '../../../container/container';
-import { snackBarText } from '../../../exceptions/app_exception';
+import { failureMessage } from '../../../exceptions/failure_words';
+import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { showErrorSnackBar } from '../../../utils/snack_bars';
 
 /**
@@ -11,12 +12,13 @@ import { showErrorSnackBar } from '../../../utils/snack_bars';
  */
 export function useTriggerFailure(): (outcome: AsyncValue<unknown>) => void {
   const host = useModalHost();
+  const l = useAppLocalizations();
   return useCallback(
     (outcome) => {
       if (outcome.status !== 'error') return;
       const { error } = outcome;
-      showErrorSnackBar(host, snackBarText(error));
+      showErrorSnackBar(host, failureMessage(error, l));
     },
-    [host],
+    [host, l],
   );
 }

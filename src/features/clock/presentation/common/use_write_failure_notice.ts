@@ -2,7 +2,8 @@ import { useCallback } from 'react';
 
 import { useModalHost } from '../../../../common/modal_host';
 import { useMounted } from '../../../../common/use_mounted';
-import { snackBarText } from '../../../../exceptions/app_exception';
+import { failureMessage } from '../../../../exceptions/failure_words';
+import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { showErrorSnackBar } from '../../../../utils/snack_bars';
 import type { WriteOutcome } from '../../data/clock_writes';
 
@@ -19,11 +20,12 @@ export function writeFellThrough(
  */
 export function useWriteFailureNotice(): (outcome: WriteOutcome) => void {
   const host = useModalHost();
+  const l = useAppLocalizations();
   const mounted = useMounted();
   return useCallback(
     (outcome) => {
-      if (writeFellThrough(outcome) && mounted()) showErrorSnackBar(host, snackBarText(outcome.error));
+      if (writeFellThrough(outcome) && mounted()) showErrorSnackBar(host, failureMessage(outcome.error, l));
     },
-    [host, mounted],
+    [host, l, mounted],
   );
 }

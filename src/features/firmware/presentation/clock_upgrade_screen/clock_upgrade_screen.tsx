@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { CustomAppBar } from '../../../../common/custom_app_bar';
 import { useModalHost } from '../../../../common/modal_host';
 import { useContainer, useWatch } from '../../../../container/react';
-import { errorText } from '../../../../exceptions/app_exception';
+import { failureMessage } from '../../../../exceptions/failure_words';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { filePickerProvider } from '../../../../platform/files/file_picker';
 import { useScreenWakeLock } from '../../../../platform/wake_lock/screen_wake_lock';
@@ -51,7 +51,7 @@ function UpgradeDetails() {
       if (file !== null) controller().choose(file);
     } catch (error) {
       // The file could not be read: nothing is chosen, and the reason shows.
-      showErrorSnackBar(host, errorText(error));
+      showErrorSnackBar(host, failureMessage(error, l));
     }
   };
   return (

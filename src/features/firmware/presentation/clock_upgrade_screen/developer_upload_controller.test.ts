@@ -73,13 +73,13 @@ describe('the developer upload', () => {
     {
       to: 'a clock that does not answer it, failing after its one 10 s wait',
       faults: { silentCommands: ['HEAD'] },
-      failure: 'BLE receiving timeout occurred: Failed to receive response after 1 attempts.',
+      failure: "The clock didn't answer. Check that it is on and nearby, then try again.",
       waited: [10_000, 12_000],
     },
     {
       to: 'a clock that answers "error", failing at once',
       faults: { answerOverrides: { HEAD: 'error' } },
-      failure: 'Device unsupported command: HEAD',
+      failure: "The clock didn't accept the command. Try again.",
       waited: [0, 1_000],
     },
   ])('sends HEAD once to $to', async ({ faults, failure, waited: [least, under] }) => {

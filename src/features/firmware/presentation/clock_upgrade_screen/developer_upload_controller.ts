@@ -1,5 +1,7 @@
 import { Notifier, notifierProvider, stateProvider } from '../../../../container/container';
 import { errorText } from '../../../../exceptions/app_exception';
+import { failureMessage } from '../../../../exceptions/failure_words';
+import { appLocalizationsProvider } from '../../../../localization/app_localizations_provider';
 import type { PickedFile } from '../../../../platform/files/file_picker';
 import { devLogger } from '../../../../utils/dev_logger';
 import { connectedClock } from '../../../clock';
@@ -57,7 +59,9 @@ export class DeveloperUploadController extends Notifier<DeveloperUploadState> {
       if (this.mounted) this.state = this.state.copyWith({ buttonEnabled: true, progress: 0, sent: true });
     } catch (error) {
       // The button stays off until the screen is left, so a failed image is not sent again at once.
-      if (this.mounted) this.state = this.state.copyWith({ failure: errorText(error) });
+      devLogger.error(`Firmware upload failed: ${errorText(error)}`);
+      const failure = failureMessage(error, this.ref.read(appLocalizationsProvider));
+      if (this.mounted) this.state = this.state.copyWith({ failure });
     } finally {
       tallies.unsubscribe();
     }

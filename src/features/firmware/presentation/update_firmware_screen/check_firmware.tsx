@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 
 import { useContainer, useWatch } from '../../../../container/react';
-import { errorText } from '../../../../exceptions/app_exception';
+import { failureMessage } from '../../../../exceptions/failure_words';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { firmwareInfoProvider } from '../../application/firmware_service';
 import type { Firmware } from '../../domain/firmware';
@@ -27,7 +27,7 @@ export function CheckFirmware() {
         </Stack>
       );
     case 'error':
-      return <ConnectionError message={errorText(info.error)} />;
+      return <ConnectionError message={failureMessage(info.error, l)} />;
     case 'data':
       return info.value === null ? <UpToDate /> : <Offer firmware={info.value} />;
   }

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 
 import { useWatch } from '../../../../container/react';
-import { errorText } from '../../../../exceptions/app_exception';
+import { failureMessage } from '../../../../exceptions/failure_words';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { updateFirmwareControllerProvider } from '../update_firmware_controller';
 
@@ -20,7 +20,7 @@ import {
 export function UpdateDetails() {
   const l = useAppLocalizations();
   const state = useWatch(updateFirmwareControllerProvider);
-  if (state.status === 'error') return <ConnectionError message={errorText(state.error)} />;
+  if (state.status === 'error') return <ConnectionError message={failureMessage(state.error, l)} />;
   if (state.status === 'loading') return <Typography variant="bodyLarge">{l.loading}</Typography>;
   const stage = state.value;
   switch (stage.step) {

@@ -2,15 +2,12 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 
 import { CustomAppBar } from '../../../../common/custom_app_bar';
-import { useModalHost } from '../../../../common/modal_host';
 import { AsyncValue } from '../../../../container/container';
-import { useListen, useWatch } from '../../../../container/react';
-import { errorText } from '../../../../exceptions/app_exception';
+import { useWatch } from '../../../../container/react';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { usePageLeaveGuard } from '../../../../platform/page_leave_guard';
 import { useScreenWakeLock } from '../../../../platform/wake_lock/screen_wake_lock';
 import { useClockRestartHold } from '../../../../routing/clock_restart_hold';
-import { showErrorSnackBar } from '../../../../utils/snack_bars';
 import { FirmwareUpdateState } from '../../domain/firmware_update_state_update';
 import { updateFirmwareControllerProvider } from '../update_firmware_controller';
 
@@ -33,16 +30,12 @@ const keptThroughLinkLoss: ReadonlySet<FirmwareUpdateState> = new Set([
  */
 export function UpdateFirmwareScreen() {
   const l = useAppLocalizations();
-  const host = useModalHost();
   const state = useWatch(updateFirmwareControllerProvider);
   const step = AsyncValue.valueOrNull(state)?.step;
   const installing = state.status === 'data' && step === 'updating';
   // The page stays while the clock's link is down on purpose (its restart) or was cut off (until
   // "Try again" has reached it again).
   const throughRestart = state.status === 'data' && step !== undefined && keptThroughLinkLoss.has(step);
-  useListen(updateFirmwareControllerProvider, (_, next) => {
-    if (next.status === 'error') showErrorSnackBar(host, errorText(next.error));
-  });
   useAbortUpdateGuard(installing);
   usePageLeaveGuard(installing);
   useScreenWakeLock(installing || step === 'restarting' || step === 'reconnecting');
