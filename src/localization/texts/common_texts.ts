@@ -1,5 +1,6 @@
 /**
- * Texts shared by every screen: dialogs, buttons, status pill, placeholders, day names.
+ * Texts shared by every screen: dialogs, buttons, status pill, placeholders, day names. "Go Home"
+ * and "Edit text" read the same in both languages.
  */
 export interface CommonTexts {
   readonly somethingWentWrong: string;
@@ -60,7 +61,7 @@ export const commonTextsRu: CommonTexts = {
   save: 'Сохранить',
   savingChange: 'Сохранение…',
   editTextHint: 'Edit text',
-  goHome: 'На главную',
+  goHome: 'Go Home',
   connected: 'Подключено',
   disconnected: 'Не подключено',
   loading: 'Загрузка...',
