@@ -180,9 +180,10 @@ test('during the install back asks first; Continue goes on; a part the clock ref
     handle.setFaults(sn, { answerDelayMs: 150, firmwareChunks: { [part]: 'refuse' } });
     return part;
   }, ownPasswordClock.sn);
-  await expect(
-    page.getByRole('alert').filter({ hasText: `The clock did not accept part ${refused} of ${chunkCount}.` }),
-  ).toHaveCount(2);
+  // Said once, in place of the progress, with the way to check again.
+  await expect(page.getByRole('alert')).toHaveText([
+    `The clock did not accept part ${refused} of ${chunkCount}.`,
+  ]);
   expect(await framesTo(page, ownPasswordClock.sn)).toEqual([
     ...Array.from({ length: refused - 1 }, (_, i) => i + 1),
     ...Array<number>(5).fill(refused),

@@ -60,8 +60,7 @@ test.describe('app shell in Russian', () => {
 
     await page.goto('/home/nowhere');
     await expect(page.getByText('404 - Страница не найдена!')).toBeVisible();
-    // The way home reads the same in both languages.
-    await expect(page.getByRole('button', { name: 'Go Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'На главную' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
     await page.screenshot({ path: `${shots}/shell-phone-ru.png` });
   });
