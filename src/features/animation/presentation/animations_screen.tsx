@@ -3,6 +3,8 @@ import Divider from '@mui/material/Divider';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 
+import { useMemo } from 'react';
+
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { useReload } from '../../../common/use_reload';
@@ -24,8 +26,15 @@ function SectionHeading({ text }: { readonly text: string }) {
 
 function AnimationsSettingsView({ settings }: { readonly settings: AnimationSettings }) {
   const l = useAppLocalizations();
-  // The controller has its session once its values are there: the controls follow its writes.
-  const { writes } = useContainer().read(animationsScreenControllerProvider.notifier);
+  // The controller has its session once its values are there: the controls follow its writes. Taken
+  // with those values: a screen that is leaving may render its last values again after a new
+  // opening's controller has started, which has no session yet.
+  const container = useContainer();
+  const writes = useMemo(
+    () => container.read(animationsScreenControllerProvider.notifier).writes,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the values mark the opening they came from
+    [container, settings],
+  );
   return (
     <Stack sx={{ flex: 1, minHeight: 0 }}>
       {settings.animationsDelay === null ? null : (
