@@ -217,7 +217,7 @@ test('the indicators show nine rows from the clock, Update reads them again, and
 
 async function chooseFile(page: Page, name: string, buffer: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Выбрать файл' }).click();
+  await page.getByRole('button', { name: 'Choose file' }).click();
   await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer });
   await expect(page.getByTestId('upgrade-file')).toContainText(name);
 }
@@ -231,7 +231,7 @@ test('the developer upload of a chosen file with one "retry" shows Retry: 1 and 
   await openDevMenu(page);
   await row(page, 'Update firmware (from a file)').click();
   await expect(page.getByRole('heading', { name: 'Firmware' })).toBeVisible();
-  const upload = page.getByRole('button', { name: 'Обновить' });
+  const upload = page.getByRole('button', { name: 'Update', exact: true });
   await upload.click();
   await expect(page.getByText('Progress: 0.00%')).toBeVisible();
   await chooseFile(page, 'clock.bin', image);
@@ -261,10 +261,10 @@ test('the developer upload refuses a file that is not whole chunks, in red, and 
   await row(page, 'Update firmware (from a file)').click();
   await chooseFile(page, 'short.bin', Buffer.alloc(1000, 7));
   await clearTranscript(page);
-  await page.getByRole('button', { name: 'Обновить' }).click();
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
   await expect(page.getByRole('alert')).toHaveText(
     'The firmware file cannot be sent whole: its 1000 bytes are not a multiple of 97.',
   );
-  await expect(page.getByRole('button', { name: 'Обновить' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeDisabled();
   expect((await writesTo(page, sn)).filter((text) => text.startsWith('HEAD'))).toEqual([]);
 });

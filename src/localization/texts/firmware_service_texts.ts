@@ -80,18 +80,13 @@ export interface IndicatorLabels {
 /** The clock's work modes, as the indicators name them. */
 type ClockWorkModeName = 'running' | 'sleeping' | 'calibrating';
 
-// The developer upload screen's texts read the same in both languages.
-const uploadTexts = {
+export const firmwareServiceTextsEn: FirmwareServiceTexts = {
   upgradeTitle: 'Firmware',
-  chooseFile: 'Выбрать файл',
+  chooseFile: 'Choose file',
   progressLabel: 'Progress: ',
-  upgradeAction: 'Обновить',
+  upgradeAction: 'Update',
   emptyLabel: 'Empty: ',
   retryLabel: 'Retry: ',
-} as const;
-
-export const firmwareServiceTextsEn: FirmwareServiceTexts = {
-  ...uploadTexts,
   devMenuTitle: 'Dev Menu',
   firmwareFromFile: 'Update firmware (from a file)',
   systemRow: 'System',
@@ -162,7 +157,12 @@ export const firmwareServiceTextsEn: FirmwareServiceTexts = {
 };
 
 export const firmwareServiceTextsRu: FirmwareServiceTexts = {
-  ...uploadTexts,
+  upgradeTitle: 'Прошивка',
+  chooseFile: 'Выбрать файл',
+  progressLabel: 'Прогресс: ',
+  upgradeAction: 'Обновить',
+  emptyLabel: 'Пустых: ',
+  retryLabel: 'Повторов: ',
   devMenuTitle: 'Меню разработчика',
   firmwareFromFile: 'Обновить прошивку (через файл)',
   systemRow: 'Система',
