@@ -15,6 +15,7 @@ const steps = [
   ['Formatting', 'npx prettier --check .'],
   ['Unit and integration tests', 'npx vitest run'],
   ['Production build', 'npx vite build', { VITE_FIRMWARE_SERVER_URL: firmwareServerUrl }],
+  ['No development builds in it', 'node scripts/check_production_build.mjs dist'],
   // The journeys run against the build just made.
   ['Browser journeys', 'npx playwright test', { E2E_SKIP_BUILD: '1', E2E_FIRMWARE_PORT: firmwarePort }],
 ];
