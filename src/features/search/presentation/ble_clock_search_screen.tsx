@@ -3,13 +3,14 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { ErrorMessageWidget } from '../../../common/error_message_widget';
 import { useModalHost } from '../../../common/modal_host';
 import { useContainer, useListen, useWatch } from '../../../container/react';
 import { errorText } from '../../../exceptions/app_exception';
+import type { BleDiscoveredClock } from '../../../link';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
 import { useConnectOutcomeNavigation } from '../../connect';
@@ -38,10 +39,15 @@ export function BleClockSearchScreen() {
   );
 }
 
+const noClocks: readonly BleDiscoveredClock[] = [];
+
 function SearchIndicator() {
   const l = useAppLocalizations();
   const container = useContainer();
   const state = useWatch(bleScannerStateStreamProvider);
+  // The cards come in a render of their own, which gives way to input and paint: a crowd found at
+  // once first shows the search going on, then its list, never one long task for both.
+  const listed = useDeferredValue(state.status === 'data' ? state.value.discoveredClocks : noClocks);
   const started = useRef(false);
   const startScan = () => void container.read(bleScannerServiceProvider).startScan();
   useEffect(() => {
@@ -70,7 +76,7 @@ function SearchIndicator() {
               <LinearProgress sx={{ flex: 1, borderRadius: 2 }} aria-label={l.searchSearching} />
             </Box>
           )}
-          <BleClockSearchList clocks={discoveredClocks} />
+          <BleClockSearchList clocks={listed} />
         </Stack>
       );
     }
