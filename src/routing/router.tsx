@@ -76,7 +76,5 @@ export const routerProvider = provider<AppRouter>(
     });
     return router;
   },
-  // The root view watches it for the app's life; kept, it is built once even when the view's
-  // subscription comes a task after its first render.
-  { name: 'routerProvider', keepAlive: true },
+  { name: 'routerProvider' },
 );
