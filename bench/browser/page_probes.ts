@@ -92,6 +92,8 @@ export async function tapToPaints(
   tap: () => Promise<void>,
   selectors: readonly string[],
 ): Promise<number[]> {
+  // A page still closing from the visit before would count as painted before the tap.
+  for (const selector of selectors) await page.locator(selector).first().waitFor({ state: 'detached' });
   const painted = selectors.map((selector) => paintedAt(page, selector));
   for (const each of painted) each.catch(() => undefined);
   await tap();
