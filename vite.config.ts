@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -56,6 +57,15 @@ const shakeableReactRouter: Plugin = {
   },
 };
 
+// React Router's package exports name only its development build for a bundler's conditions, so a
+// production build would ship its checks and warnings. Its production build sits beside it.
+const reactRouterProduction = {
+  find: /^react-router$/,
+  replacement: fileURLToPath(
+    new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+  ),
+};
+
 const icon = (src: string, sizes: string, purpose = 'any') => ({ src, sizes, type: 'image/png', purpose });
 
 // The installable app: its manifest, and a service worker that precaches the build so the app
@@ -94,8 +104,9 @@ const installableApp = VitePWA({
   },
 });
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [shakeableReactRouter, react(), installableApp],
+  resolve: { alias: command === 'build' ? [reactRouterProduction] : [] },
   define: { __APP_VERSION__: JSON.stringify(appVersion), __BUILD_NUMBER__: JSON.stringify(buildNumber()) },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
@@ -111,4 +122,4 @@ export default defineConfig({
     restoreMocks: true,
     testTimeout: 20000,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  animationsAtRest,
   clearTranscript,
   factoryClock,
   lightingClock,
@@ -115,6 +116,64 @@ test('on the 72-module clock the board scrolls sideways and its top-left module 
     .poll(() => calibrationWrites(page, ownPasswordClock.sn))
     .toEqual(['4321STP', '4321GMK72', '4321GMK12']);
   await expect.poll(async () => (await calibrationState(page, ownPasswordClock.sn))?.module).toBe(12);
+});
+
+/** Each module's two hands: its angles by where they point (0 is down), and how many are animated. */
+async function boardHands(page: Page) {
+  return page.evaluate(() => {
+    const angle = (hand: Element) => {
+      const transform = getComputedStyle(hand).transform;
+      if (transform === 'none') return 0;
+      const [a, b] = transform
+        .slice(transform.indexOf('(') + 1)
+        .split(',')
+        .map(Number);
+      return Math.round((Math.atan2(b, a) * 180) / Math.PI);
+    };
+    const hands = [...document.querySelectorAll('[data-module-id] > div[aria-hidden]')];
+    return {
+      angles: Object.fromEntries<number[]>(
+        [...document.querySelectorAll('[data-module-id]')].map((module) => [
+          module.getAttribute('data-module-id') ?? '',
+          [...module.querySelectorAll(':scope > div[aria-hidden]')].map(angle),
+        ]),
+      ),
+      animated: hands.filter((hand) => hand.getAnimations().length > 0).length,
+    };
+  });
+}
+
+test('on the 72-module board only turning hands are animated, and they come to rest where they point', async ({
+  page,
+}) => {
+  await openApp(page);
+  await addClock(page, ownPasswordClock);
+  await openCalibration(page);
+  await expect(modules(page)).toHaveCount(72);
+  const restingAngles = [180, -90];
+  const atRest = await boardHands(page);
+  expect(atRest.animated).toBe(0);
+  expect(Object.values(atRest.angles).every((a) => a.join() === restingAngles.join())).toBe(true);
+
+  const [first, second] = [modules(page).nth(0), modules(page).nth(1)];
+  await first.click();
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
+  // One module turns: its two hands, no other.
+  expect((await boardHands(page)).animated).toBeLessThanOrEqual(2);
+  await animationsAtRest(page);
+  await second.click();
+  await expect(second).toHaveAttribute('aria-pressed', 'true');
+  expect((await boardHands(page)).animated).toBeLessThanOrEqual(4);
+  await animationsAtRest(page);
+
+  const settled = await boardHands(page);
+  expect(settled.animated).toBe(0);
+  const [firstId, secondId] = [
+    await first.getAttribute('data-module-id'),
+    await second.getAttribute('data-module-id'),
+  ];
+  expect(settled.angles[secondId!]).toEqual([0, 0]);
+  expect(settled.angles[firstId!]).toEqual(restingAngles);
 });
 
 test('the 9-module clock without presence sensor shows M2 at the top and M4 in the centre', async ({

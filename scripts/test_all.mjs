@@ -17,6 +17,7 @@ const steps = [
   ['Formatting', 'npx prettier --check .'],
   ['Unit and integration tests', 'npx vitest run'],
   ['Production build', 'npx vite build', { VITE_FIRMWARE_SERVER_URL: firmwareServerUrl }],
+  ['No development builds in it', 'node scripts/check_production_build.mjs dist'],
   [
     'Production build, device radio',
     `npx vite build --outDir ${deviceOutDir}`,

@@ -7,7 +7,7 @@ import { preloadWhenIdle } from './common/lazy_view';
 import { performMigrationIfNeeded } from './migration/migration';
 import { registerServiceWorker } from './platform/app_update/service_worker_update';
 import { lockPortraitOrientation } from './platform/orientation';
-import { routeIdAt, routeNeedsAt } from './routing/route_match';
+import { routeMatchesAt } from './routing/route_match';
 
 /** The entry point: resolves once the user interface has been started. */
 export async function main(): Promise<void> {
@@ -34,8 +34,10 @@ export async function main(): Promise<void> {
 
 /** The pages the navigation guard keeps or sends away by the adapter status and the clock link. */
 function needsTheRadioAtOnce(location: string): boolean {
-  const needs = routeNeedsAt(location);
-  return needs.has('readyAdapter') || needs.has('connectedClock') || routeIdAt(location) === 'bleInfo';
+  // Matched once: each match ranks every route again, before the first paint.
+  const matches = routeMatchesAt(location);
+  const needs = new Set(matches.flatMap((match) => match.node.needs));
+  return needs.has('readyAdapter') || needs.has('connectedClock') || matches.at(-1)?.node.id === 'bleInfo';
 }
 
 // A start-up failure stays unhandled on purpose: the window's rejection hook logs it.

@@ -86,11 +86,24 @@ export function paintedAt(page: Page, selector: string, timeoutMs = 30_000): Pro
   return page.evaluate(([s, t]) => window.appSpeed!.when(s, t), [selector, timeoutMs] as const);
 }
 
+/** Runs `tap` and gives the milliseconds from its click to the paint of each of `selectors`. */
+export async function tapToPaints(
+  page: Page,
+  tap: () => Promise<void>,
+  selectors: readonly string[],
+): Promise<number[]> {
+  // A page still closing from the visit before would count as painted before the tap.
+  for (const selector of selectors) await page.locator(selector).first().waitFor({ state: 'detached' });
+  const painted = selectors.map((selector) => paintedAt(page, selector));
+  for (const each of painted) each.catch(() => undefined);
+  await tap();
+  const at = await Promise.all(painted);
+  const clicked = await page.evaluate(() => window.appSpeed!.lastClick);
+  return at.map((time) => time - clicked);
+}
+
 /** Runs `tap` and gives the milliseconds from its click to the paint of `selector`. */
 export async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  const painted = paintedAt(page, selector);
-  painted.catch(() => undefined);
-  await tap();
-  const at = await painted;
-  return at - (await page.evaluate(() => window.appSpeed!.lastClick));
+  const [elapsed] = await tapToPaints(page, tap, [selector]);
+  return elapsed;
 }

@@ -56,7 +56,7 @@ function PhoneFrame({ children }: { children: ReactNode }) {
 export function MyApp() {
   const router = useWatch(routerProvider);
   const l = useAppLocalizations();
-  const theme = useMemo(() => createAppTheme(l.localeName), [l.localeName]);
+  const theme = useMemo(() => createAppTheme(), []);
   const modalHost = useMemo(() => new ModalHost(), []);
 
   useEffect(() => {

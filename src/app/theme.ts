@@ -2,7 +2,6 @@ import '@fontsource/arimo/400.css';
 import '@fontsource/arimo/500.css';
 import '@fontsource/arimo/600.css';
 import '@fontsource/arimo/700.css';
-import { enUS, ruRU } from '@mui/material/locale';
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 
 import { cssColor } from '../custom_color/argb_color';
@@ -69,59 +68,60 @@ const typeScale: Record<MaterialTypeRole, TypographyStyle> = {
   labelSmall: role(11, 16, 500, 0.5),
 };
 
-/** The app's one (light) theme; `language` picks the toolkit's own texts. */
-export function createAppTheme(language: string = 'en'): Theme {
-  return createTheme(
-    {
-      palette: {
-        mode: 'light',
-        primary: { main: cssColor(brandColors.primary), contrastText: cssColor(brandColors.onPrimary) },
-        error: { main: cssColor(brandColors.error), contrastText: cssColor(brandColors.onError) },
-        background: { default: cssColor(brandColors.surface), paper: cssColor(brandColors.surface) },
-        text: { primary: cssColor(brandColors.onSurface) },
-        divider: cssColor(brandColors.outlineVariant),
-      },
-      shape: { borderRadius: 12 },
-      typography: {
-        fontFamily,
-        h1: typeScale.displaySmall,
-        h2: typeScale.headlineLarge,
-        h3: typeScale.headlineMedium,
-        h4: typeScale.headlineSmall,
-        h5: typeScale.titleLarge,
-        h6: typeScale.titleMedium,
-        subtitle1: typeScale.titleMedium,
-        subtitle2: typeScale.titleSmall,
-        body1: typeScale.bodyLarge,
-        body2: typeScale.bodyMedium,
-        caption: typeScale.bodySmall,
-        button: { ...typeScale.labelLarge, textTransform: 'none' },
-        ...typeScale,
-      },
-      customColors: lightCustomColors,
-      components: {
-        MuiCssBaseline: {
-          styleOverrides: {
-            body: {
-              transition: `background-color ${themeChangeDuration}ms linear, color ${themeChangeDuration}ms linear`,
-            },
+/**
+ * The app's one (light) theme. The toolkit's own translations are left out: they only hold texts of views
+ * the app does not use (pagination, rating, breadcrumbs, autocomplete, an alert's close button), and
+ * loading them builds number formatters before the first paint.
+ */
+export function createAppTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: cssColor(brandColors.primary), contrastText: cssColor(brandColors.onPrimary) },
+      error: { main: cssColor(brandColors.error), contrastText: cssColor(brandColors.onError) },
+      background: { default: cssColor(brandColors.surface), paper: cssColor(brandColors.surface) },
+      text: { primary: cssColor(brandColors.onSurface) },
+      divider: cssColor(brandColors.outlineVariant),
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily,
+      h1: typeScale.displaySmall,
+      h2: typeScale.headlineLarge,
+      h3: typeScale.headlineMedium,
+      h4: typeScale.headlineSmall,
+      h5: typeScale.titleLarge,
+      h6: typeScale.titleMedium,
+      subtitle1: typeScale.titleMedium,
+      subtitle2: typeScale.titleSmall,
+      body1: typeScale.bodyLarge,
+      body2: typeScale.bodyMedium,
+      caption: typeScale.bodySmall,
+      button: { ...typeScale.labelLarge, textTransform: 'none' },
+      ...typeScale,
+    },
+    customColors: lightCustomColors,
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: {
+            transition: `background-color ${themeChangeDuration}ms linear, color ${themeChangeDuration}ms linear`,
           },
         },
-        MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
-        MuiDialog: { styleOverrides: { paper: { borderRadius: 28, padding: 8 } } },
-        MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 4 } } },
-        MuiTypography: {
-          defaultProps: {
-            variantMapping: {
-              titleLarge: 'h2',
-              headlineSmall: 'h2',
-              headlineMedium: 'h2',
-              titleMedium: 'h3',
-            },
+      },
+      MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: 28, padding: 8 } } },
+      MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 4 } } },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            titleLarge: 'h2',
+            headlineSmall: 'h2',
+            headlineMedium: 'h2',
+            titleMedium: 'h3',
           },
         },
       },
     },
-    language === 'ru' ? ruRU : enUS,
-  );
+  });
 }

@@ -2,7 +2,6 @@ import { matchRoutes, type RouteObject } from 'react-router';
 
 import type { RouteNeed } from './route_declaration';
 import type { RouteMatchParams } from './route_params';
-import type { RouteId } from './route_table';
 import { type RouteNode, routeTree } from './route_tree';
 
 const toRouteObject = (node: RouteNode): RouteObject => ({
@@ -29,11 +28,6 @@ export function routeMatchesAt(location: string): RouteMatch[] {
     node: match.route.handle as RouteNode,
     params: match.params,
   }));
-}
-
-/** The route shown for `location`, if any. */
-export function routeIdAt(location: string): RouteId | undefined {
-  return routeMatchesAt(location).at(-1)?.node.id;
 }
 
 /** What the screens along `location`'s path need. */

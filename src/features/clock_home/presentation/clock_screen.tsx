@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
+import { useEffect } from 'react';
 
 import { ClockIcon, ClockIcons } from '../../../common/clock_icons';
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { DeviceImage } from '../../../common/device_image';
+import { useContainer } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { useAppNavigator } from '../../../routing/navigation_context';
 import { routes } from '../../../routing/routes';
@@ -13,6 +15,7 @@ import { ClocksRepository } from '../../clock';
 import { DeviceName } from '../../clock';
 import { StoredClockBody } from '../../clock';
 import { CurrentTime } from '../../time';
+import { clockHomeOpeningProvider } from '../application/clock_home_opening';
 import { BluetoothStatusWidget } from './bluetooth_status_widget';
 
 import { ClockMenu } from './clock_menu';
@@ -41,6 +44,9 @@ export function ClockScreen({ sn }: { readonly sn: string }) {
 }
 
 function ClockHome({ clock }: { readonly clock: Clock }) {
+  const container = useContainer();
+  // The reads started while the screen opened are the screen's own now.
+  useEffect(() => container.read(clockHomeOpeningProvider).release(), [container]);
   return (
     <Stack sx={{ alignItems: 'stretch', pt: 2, pb: 3 }}>
       <Box sx={{ display: 'flex', justifyContent: 'center', maxHeight: 260, minHeight: 0, px: 2 }}>

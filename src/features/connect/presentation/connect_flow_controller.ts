@@ -1,6 +1,7 @@
 import { AsyncNotifier, AsyncValue } from '../../../container/container';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
 import { clockServiceProvider } from '../../clock';
+import { clockHomeOpeningProvider } from '../../clock_home';
 
 import type { ConnectOutcome } from './connect_outcome';
 import {
@@ -64,8 +65,11 @@ export abstract class ConnectFlowController extends AsyncNotifier<ConnectOutcome
 
   /** The clock after an accepted test, the password screen after a refused one. */
   protected openClockOrPassword(test: PasswordTest, sn: string): void {
-    if (test.kind === 'accepted') this.end({ kind: 'clock', sn });
-    else if (test.kind === 'rejected') this.end({ kind: 'password', sn });
+    if (test.kind === 'accepted') {
+      // The clock's first reads go out at once, while its screen opens.
+      if (this.mounted) this.ref.read(clockHomeOpeningProvider).start();
+      this.end({ kind: 'clock', sn });
+    } else if (test.kind === 'rejected') this.end({ kind: 'password', sn });
   }
 
   /** A flow whose controller has gone (its screen closed) leads nowhere any more. */

@@ -48,24 +48,27 @@ const passwordLocation = (sn: string) => `/home/password?sn=${sn}`;
 describe('a clock found by the search', () => {
   it.each([
     {
-      name: 'on the factory password opens its home screen',
+      name: 'on the factory password opens its home screen, whose time read goes out at once',
       own: undefined,
       location: clockLocation(octa72.sn),
+      writes: [`${factory}INFO`, `${factory}GTT`],
     },
     {
       name: 'with its own password gets one refused test and opens the password screen',
       own: '4821',
       location: passwordLocation(octa72.sn),
+      writes: [`${factory}INFO`],
     },
-  ])('$name', async ({ own, location }) => {
+  ])('$name', async ({ own, location, writes }) => {
     const found = app.addClock({ ...octa72, password: own });
     const states = app.record(bleClockSearchItemControllerProvider);
     void app.container
       .read(bleClockSearchItemControllerProvider.notifier)
       .connect(found.clockId, found.sn, found.deviceId);
     await until(() => app.location === location);
+    await until(() => isIdle(states.at(-1)!.value));
 
-    expect(app.writtenTexts()).toEqual([`${factory}INFO`]);
+    expect(app.writtenTexts()).toEqual(writes);
     expect((await app.storedClock(octa72.sn))?.toMapWithPassword()).toEqual({
       sn: octa72.sn,
       clockId: 2151,
@@ -74,8 +77,10 @@ describe('a clock found by the search', () => {
       password: factory,
     });
 
-    await until(() => isIdle(states.at(-1)!.value));
-    const answeredAt = app.writes().at(-1)!.at;
+    const answeredAt = app
+      .writes()
+      .filter((write) => write.text.endsWith('INFO'))
+      .at(-1)!.at;
     expect(states.at(-1)!.at - answeredAt).toBeGreaterThanOrEqual(connectResetDelayMs);
     expect(states.at(-1)!.at - answeredAt).toBeLessThan(connectResetDelayMs + 200);
   });
@@ -106,17 +111,24 @@ describe('a stored clock that is not connected', () => {
   }
 
   it.each([
-    { name: 'proves its stored password', clock: '4821', stored: '4821', location: clockLocation(octa9.sn) },
+    {
+      name: 'proves its stored password',
+      clock: '4821',
+      stored: '4821',
+      location: clockLocation(octa9.sn),
+      read: ['4821GTT'],
+    },
     {
       name: 'changed on another phone opens the password screen',
       clock: '7777',
       stored: '4821',
       location: passwordLocation(octa9.sn),
+      read: [],
     },
-  ])('$name after the factory password was refused', async ({ clock, stored, location }) => {
-    await connectStored(clock, stored);
-    await until(() => app.location === location);
-    expect(app.writtenTexts()).toEqual([`${factory}INFO`, `${stored}INFO`]);
+  ])('$name after the factory password was refused', async ({ clock, stored, location, read }) => {
+    const states = await connectStored(clock, stored);
+    await until(() => app.location === location && isIdle(states.at(-1)!.value));
+    expect(app.writtenTexts()).toEqual([`${factory}INFO`, `${stored}INFO`, ...read]);
     expect((await app.storedClock(octa9.sn))?.password).toBe(stored);
   });
 
@@ -172,7 +184,7 @@ describe('a stored clock that is not connected', () => {
     app = new ClockApp({}, new SlowStatusRadio());
     const states = await connectStored('4821', '4821');
     await until(() => app.location === clockLocation(octa9.sn) && isIdle(states.at(-1)!.value));
-    expect(app.writtenTexts()).toEqual([`${factory}INFO`, '4821INFO']);
+    expect(app.writtenTexts()).toEqual([`${factory}INFO`, '4821INFO', '4821GTT']);
   });
 
   it('with Bluetooth off opens the Bluetooth screen and connects nothing', async () => {
@@ -192,11 +204,11 @@ describe('the connected clock', () => {
   ])('re-tests only its stored password $stored', async ({ stored, location }) => {
     const found = app.addClock({ ...octa9, password: '4821' });
     await app.storeClock(octa9, stored);
-    app.record(clockListItemControllerProvider);
+    const first = app.record(clockListItemControllerProvider);
     void app.container
       .read(clockListItemControllerProvider.notifier)
       .connect(found.clockId, found.sn, found.deviceId, stored);
-    await until(() => app.location === location);
+    await until(() => app.location === location && isIdle(first.at(-1)!.value));
     app.container.read(routerProvider).go('/home');
     const before = app.writtenTexts().length;
 

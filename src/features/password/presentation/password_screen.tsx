@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../../routing/route_table';
 import { routes } from '../../../routing/routes';
 import { StoredClockBody } from '../../clock';
 import type { Clock } from '../../clock';
+import { clockHomeOpeningProvider } from '../../clock_home';
 import { isCompletePassword } from '../domain/password_digits';
 
 import { passwordControllerProvider } from './password_controller';
@@ -48,7 +49,11 @@ function Password({ clock }: { clock: Clock }) {
     const digits = field.digits;
     void container
       .read(passwordControllerProvider.notifier)
-      .setPassword(digits, digits, clock.deviceId, () => routes.clock({ sn: clock.sn }).go(navigator));
+      .setPassword(digits, digits, clock.deviceId, () => {
+        // The clock's first reads go out at once, while its screen opens.
+        container.read(clockHomeOpeningProvider).start();
+        routes.clock({ sn: clock.sn }).go(navigator);
+      });
     field.clearAll();
   };
 

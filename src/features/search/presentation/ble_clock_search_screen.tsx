@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useRef } from 'react';
 
 import { CustomAppBar } from '../../../common/custom_app_bar';
 import { ErrorMessageWidget } from '../../../common/error_message_widget';
@@ -12,7 +12,7 @@ import { useModalHost } from '../../../common/modal_host';
 import type { AsyncValue } from '../../../container/container';
 import { useContainer, useListen, useWatch } from '../../../container/react';
 import { failureMessage } from '../../../exceptions/failure_words';
-import type { BleScannerState } from '../../../link';
+import type { BleDiscoveredClock, BleScannerState } from '../../../link';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { AsyncValueUI } from '../../../utils/async_value_ui';
 import { ConnectProblemNotice, isConnectBusy, useConnectOutcomeNavigation } from '../../connect';
@@ -71,10 +71,15 @@ function SearchConnectProblem() {
   );
 }
 
+const noClocks: readonly BleDiscoveredClock[] = [];
+
 function SearchIndicator() {
   const l = useAppLocalizations();
   const container = useContainer();
   const state = useWatch(bleScannerStateStreamProvider);
+  // The cards come in a render of their own, which gives way to input and paint: a crowd found at
+  // once first shows the search going on, then its list, never one long task for both.
+  const listed = useDeferredValue(state.status === 'data' ? state.value.discoveredClocks : noClocks);
   const started = useRef(false);
   const startScan = () => void container.read(bleScannerServiceProvider).startScan();
   useEffect(() => {
@@ -87,7 +92,7 @@ function SearchIndicator() {
   return (
     <Box {...pull.handlers} sx={{ flex: 1, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       {pull.pulled > 0 && <PullMark pulled={pull.pulled} />}
-      <ScanView state={state} startScan={startScan} label={l.searchSearching} />
+      <ScanView state={state} listed={listed} startScan={startScan} label={l.searchSearching} />
     </Box>
   );
 }
@@ -123,11 +128,13 @@ function PullMark({ pulled }: { readonly pulled: number }) {
 
 interface ScanViewProps {
   readonly state: AsyncValue<BleScannerState>;
+  /** The found clocks as the deferred render of the list has them. */
+  readonly listed: readonly BleDiscoveredClock[];
   readonly startScan: () => void;
   readonly label: string;
 }
 
-function ScanView({ state, startScan, label }: ScanViewProps) {
+function ScanView({ state, listed, startScan, label }: ScanViewProps) {
   const l = useAppLocalizations();
   const centred = (node: ReactNode) => (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{node}</Box>
@@ -154,7 +161,7 @@ function ScanView({ state, startScan, label }: ScanViewProps) {
               </Button>
             )}
           </Box>
-          <BleClockSearchList clocks={discoveredClocks} />
+          <BleClockSearchList clocks={listed} />
         </Stack>
       );
     }
