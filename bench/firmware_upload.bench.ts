@@ -28,7 +28,7 @@ import { bleDeviceConnectorServiceProvider, bleServiceProvider } from '../src/li
 import { SimulatedRadio } from '../src/simulator/simulated_radio';
 import type { DevLogger } from '../src/utils/dev_logger';
 
-import { timeInstall } from './browser/firmware_install';
+import { latencyMs as browserLatencyMs, timeInstall } from './browser/firmware_install';
 import { buildAndServe, launchChromium } from './browser/production_app';
 import { attempt, attempts, couldNotMeasure, leftOut, reason } from './measuring';
 
@@ -142,7 +142,6 @@ interface Ratio {
 
 const nodeLatencyMs = 15;
 const nodeRuns = 3;
-const browserLatencyMs = 40;
 const browserChunks = 400;
 const browserRuns = 3;
 const browserPort = Number(process.env.BENCH_FIRMWARE_PORT ?? 4340);
@@ -225,7 +224,11 @@ async function browserRatios(server: Awaited<ReturnType<typeof startFirmwareServ
       console.log(
         `${what(slowdown)}: ${browserChunks} chunks in ` +
           `${runs.values.map((r) => (r.ms / 1000).toFixed(2)).join(', ')} s against ${(nominal / 1000).toFixed(2)} s, ` +
-          `other writes during the install: ${runs.values.map((r) => r.otherWrites).join(', ')}` +
+          `other writes during the install: ${runs.values.map((r) => r.otherWrites).join(', ')}; ` +
+          `the page's two ${browserLatencyMs / 2} ms timers take ` +
+          `${runs.values.map((r) => r.timerFloorMs.toFixed(2)).join(', ')} ms, ` +
+          `against which the install is ` +
+          `${runs.values.map((r) => (r.ms / (browserChunks * r.timerFloorMs)).toFixed(3)).join(', ')} ×` +
           leftOut(runs.failures, browserRuns),
       );
       figures.push({

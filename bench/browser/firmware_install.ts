@@ -7,6 +7,8 @@ import type { RunningFirmwareServer } from '../../dev/firmware_server/firmware_s
 
 import type { ServedApp } from './production_app';
 
+/** The simulated link's round trip in the production build. */
+export const latencyMs = 40;
 /** The clock with its own password and firmware 105 in the default fleet. */
 const clock = { sn: 'VLM00002', name: 'OCTA 72 BLACK', password: '4321' } as const;
 const frameLength = 103;
@@ -15,6 +17,11 @@ export interface InstallTiming {
   /** From the first chunk's write to the answer to the last chunk. */
   readonly ms: number;
   readonly chunks: number;
+  /**
+   * The page's own floor for one round trip at this CPU speed: the simulated link's two timers of
+   * half the latency each, one after the other, with nothing else running.
+   */
+  readonly timerFloorMs: number;
   /** Other writes to the clock between the first chunk and the last: link time the install lost. */
   readonly otherWrites: number;
 }
@@ -39,15 +46,25 @@ export async function timeInstall(
     await openUpdateScreen(page, app.url);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const timerFloorMs = await timerRoundTripMs(page, latencyMs);
     await page.getByRole('button', { name: 'Update', exact: true }).click();
-    await page
-      .getByText('Firmware 107 installed')
-      .waitFor({ timeout: chunks * 40 * cpuSlowdown * 3 + 60_000 });
+    await installed(page, chunks * latencyMs * cpuSlowdown * 3 + 60_000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return await installSpan(page, chunks);
+    return { ...(await installSpan(page, chunks)), timerFloorMs };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Waits for the clock to run the new image, looking once a second: a text query on every frame
+ * would itself cost the page time the install needs.
+ */
+async function installed(page: Page, timeoutMs: number): Promise<void> {
+  await page.waitForFunction((sn) => window.clockSimulator!.state(sn).firmwareVersion === 107, clock.sn, {
+    polling: 1000,
+    timeout: timeoutMs,
+  });
 }
 
 async function openUpdateScreen(page: Page, url: string): Promise<void> {
@@ -63,8 +80,23 @@ async function openUpdateScreen(page: Page, url: string): Promise<void> {
   await page.getByRole('button', { name: 'Update', exact: true }).waitFor({ timeout: 30_000 });
 }
 
+async function timerRoundTripMs(page: Page, roundTripMs: number, count = 50): Promise<number> {
+  return page.evaluate(
+    async ({ half, n }) => {
+      const wait = () => new Promise((resolve) => setTimeout(resolve, half));
+      const started = performance.now();
+      for (let i = 0; i < n; i++) {
+        await wait();
+        await wait();
+      }
+      return (performance.now() - started) / n;
+    },
+    { half: roundTripMs / 2, n: count },
+  );
+}
+
 /** The span of the chunk exchanges in the clock's transcript, checked to hold every chunk once. */
-async function installSpan(page: Page, chunks: number): Promise<InstallTiming> {
+async function installSpan(page: Page, chunks: number): Promise<Omit<InstallTiming, 'timerFloorMs'>> {
   const { frames, firstWrite, lastAnswer, otherWrites } = await page.evaluate(
     ({ sn, length }) => {
       const handle = window.clockSimulator!;

@@ -59,7 +59,8 @@ const ShownRing = memo(ProgressRing);
 
 function InstallRing({ label }: { readonly label: string }) {
   const percent = AsyncValue.valueOrNull(useWatch(firmwareUpdateProgressStreamProvider)) ?? 0;
-  return <ShownRing percent={useDeferredValue(percent)} label={label} />;
+  // In whole percent, as its centre reads: the ring is drawn again only when that number changes.
+  return <ShownRing percent={useDeferredValue(Math.floor(percent))} label={label} />;
 }
 
 function UploadEstimate() {
