@@ -1,6 +1,6 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 
 import { AsyncValue } from '../../../../container/container';
 import { useWatch } from '../../../../container/react';
@@ -38,9 +38,8 @@ export function DownloadProgress() {
 }
 
 /**
- * The install: the ring, then the speed and time left measured from the clock's answers. What
- * changes renders behind the install (deferred, in slices), so a render never holds up the write
- * of the next chunk when the clock's answer comes in.
+ * The install: the ring, then the speed and time left measured from the clock's answers. Only what
+ * changed is drawn again: a render in the way of a chunk's answer holds up the next write.
  */
 export function UpdateProgress() {
   const l = useAppLocalizations();
@@ -60,7 +59,7 @@ const ShownRing = memo(ProgressRing);
 function InstallRing({ label }: { readonly label: string }) {
   const percent = AsyncValue.valueOrNull(useWatch(firmwareUpdateProgressStreamProvider)) ?? 0;
   // In whole percent, as its centre reads: the ring is drawn again only when that number changes.
-  return <ShownRing percent={useDeferredValue(Math.floor(percent))} label={label} />;
+  return <ShownRing percent={Math.floor(percent)} label={label} />;
 }
 
 function UploadEstimate() {
@@ -70,7 +69,7 @@ function UploadEstimate() {
     estimate === null || estimate === undefined
       ? l.measuringSpeed
       : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`;
-  return <EstimateText text={useDeferredValue(text)} />;
+  return <EstimateText text={text} />;
 }
 
 const EstimateText = memo(function EstimateText({ text }: { readonly text: string }) {
