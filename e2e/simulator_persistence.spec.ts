@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
+  addFactoryClock,
   expectWrite,
   factoryClock,
   lightingClock,
@@ -75,5 +76,19 @@ test.describe('the simulated clocks across a page reload', () => {
     }
     await expect(searchEntry(page, addedClock)).toHaveCount(0);
     await expect(page.getByRole('listitem')).toHaveCount(3);
+  });
+
+  test('a setting the app just wrote to a clock is still there after a reload at once', async ({ page }) => {
+    await openApp(page);
+    await addFactoryClock(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const sound = page.getByRole('switch', { name: 'Sound Feedback' });
+    await expect(sound).toBeChecked();
+    await sound.click();
+    const buzzer = () => page.evaluate((sn) => window.clockSimulator?.state(sn).options.buz, factoryClock.sn);
+    await expect.poll(buzzer).toBe(false);
+
+    await reloadApp(page);
+    expect(await buzzer()).toBe(false);
   });
 });

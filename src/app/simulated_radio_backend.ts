@@ -9,6 +9,8 @@ import type { RadioBackend } from './radio_backend';
 /** The simulated clocks, which the tab keeps across page reloads. */
 export function openRadioBackend(): RadioBackend {
   const simulator = createSimulatedRadio({ latencyMs: realisticLatencyMs, fleetStore: sessionFleetStore() });
+  // Exchanges are saved a second late: a reload or a tab close must not lose the last of them.
+  window.addEventListener('pagehide', () => simulator.saveFleetNow());
   return {
     radio: simulator,
     permissions: new SimulatedBluetoothPermissions(simulator),

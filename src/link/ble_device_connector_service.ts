@@ -344,7 +344,7 @@ export class BleDeviceConnectorService {
     const now = () => (at ??= this.now());
     this.logger.info(() => receivedRawLogLine(now(), bytes));
     const text = decodeUtf8OrNull(bytes);
-    this.traffic.record('received', receivedText(bytes, text));
+    this.traffic.record('received', () => receivedText(bytes, text));
     if (!isAcceptedAnswer(bytes)) return;
     if (text !== null) {
       this.logger.warning(() => receivedDecodedLogLine(now(), text));

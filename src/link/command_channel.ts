@@ -164,7 +164,7 @@ export class CommandChannel {
     this.#onClose.push(stopOnClose);
     try {
       this.logger.error(() => requestLogLine(this.now(), frame, secret, text));
-      this.traffic.record('sent', maskedRequest(frame, secret, text));
+      this.traffic.record('sent', () => maskedRequest(frame, secret, text));
       const written = this.port.write(frame).catch((error: unknown) => {
         throw new BLEWriteCharacteristicException(this.port.characteristicUuid, error);
       });

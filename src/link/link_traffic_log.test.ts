@@ -38,6 +38,19 @@ describe('link traffic log', () => {
     expect(texts(log)).toEqual([shown]);
   });
 
+  it('builds a line given as a function only when the log is read, and only once', () => {
+    const log = new LinkTrafficLog(3);
+    let built = 0;
+    const frame = () => (built++, '[0, 1, 65]\r\n');
+    log.record('sent', frame);
+    log.record('received', () => 'ok\r\n');
+    expect(built).toBe(0);
+    expect(texts(log)).toEqual(['ok', '[0, 1, 65]']);
+    log.record('sent', 'x');
+    expect(texts(log)).toEqual(['x', 'ok', '[0, 1, 65]']);
+    expect(built).toBe(1);
+  });
+
   it('hands out the same list until a new line arrives', () => {
     const log = new LinkTrafficLog(3);
     log.record('sent', 'a');

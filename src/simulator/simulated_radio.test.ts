@@ -2,7 +2,8 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConnectionState, QualifiedCharacteristic, ScanReport } from '../platform/ble/ble_central';
 import { createSimulatedRadio } from './default_fleet';
-import { memoryFleetStore } from './fleet_store_test_support';
+import { fleetStore } from './fleet_store';
+import { mapStorage, memoryFleetStore } from './fleet_store_test_support';
 import {
   batteryLevelUuid,
   batteryServiceUuid,
@@ -11,7 +12,7 @@ import {
 } from './gatt_layout';
 import type { ClockFaults } from './radio_faults';
 import { entryText } from './radio_transcript';
-import { SimulatedRadio } from './simulated_radio';
+import { fleetSaveDelayMs, SimulatedRadio } from './simulated_radio';
 import { passwordResetWindowMs } from './virtual_clock';
 
 const text = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);
@@ -389,22 +390,70 @@ describe('SimulatedRadio', () => {
     expect(radio.clock('VLM00001').view.options.buz).toBe(false);
   });
 
-  it('saves the fleet after every change: a clock added, written to, power-cycled, removed', async () => {
+  it('saves a clock added, power-cycled or removed at once', async () => {
     const store = memoryFleetStore();
     const radio = createSimulatedRadio({ fleetStore: store });
     const saved = (sn: string) => store.load()?.find((memory) => memory.sn === sn);
     expect(store.load()?.map((memory) => memory.sn)).toEqual(['VLM00001', 'VLM00002', 'VLM00003']);
     radio.addClock({ sn: 'VLM00009', clockId: 1040 });
     expect(saved('VLM00009')?.options.buz).toBe(true);
-    const link = await connectToClock(radio, 'VLM00009');
-    await link.write('0000BUZ0');
-    await settle();
-    expect(saved('VLM00009')?.options.buz).toBe(false);
     radio.powerCycle('VLM00009');
     expect(saved('VLM00009')?.passwordResetUntilMs).toBe(Date.now() + passwordResetWindowMs);
     radio.removeClock('VLM00009');
     expect(saved('VLM00009')).toBeUndefined();
     expect(store.load()).toHaveLength(3);
+  });
+
+  describe('what exchanges change', () => {
+    async function buzzerOffAfterWrites(writes: number) {
+      const storage = mapStorage();
+      let saves = 0;
+      const store = fleetStore({
+        ...storage,
+        setItem: (key, value) => (saves++, storage.setItem(key, value)),
+      });
+      const radio = createSimulatedRadio({ fleetStore: store });
+      const link = await connectToClock(radio, 'VLM00002');
+      saves = 0;
+      for (let i = 0; i < writes; i++) {
+        await link.write(i % 2 === writes % 2 ? '4321BUZ1' : '4321BUZ0');
+        await settle();
+      }
+      const buzzer = () => store.load()?.find((memory) => memory.sn === 'VLM00002')?.options.buz;
+      return { radio, buzzer, saves: () => saves };
+    }
+
+    it('is saved once, a second after the first of them', async () => {
+      const { buzzer, saves } = await buzzerOffAfterWrites(5);
+      expect(buzzer()).toBe(true);
+      await vi.advanceTimersByTimeAsync(fleetSaveDelayMs - 1);
+      expect(saves()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([saves(), buzzer()]).toEqual([1, false]);
+      await vi.advanceTimersByTimeAsync(10 * fleetSaveDelayMs);
+      expect(saves()).toBe(1);
+    });
+
+    it.each([
+      ['is saved at once when the page goes', (radio: SimulatedRadio) => radio.saveFleetNow(), false],
+      [
+        'is not saved over a fleet forgotten since',
+        (radio: SimulatedRadio) => radio.forgetSavedFleet(),
+        undefined,
+      ],
+    ])('%s', async (_, action, after) => {
+      const { radio, buzzer } = await buzzerOffAfterWrites(3);
+      action(radio);
+      expect(buzzer()).toBe(after);
+      await vi.advanceTimersByTimeAsync(fleetSaveDelayMs);
+      expect(buzzer()).toBe(after);
+    });
+
+    it('leaves nothing to save when nothing changed since', async () => {
+      const { radio, saves } = await buzzerOffAfterWrites(0);
+      radio.saveFleetNow();
+      expect(saves()).toBe(0);
+    });
   });
 
   it('restarts the clock (the link drops) after the last firmware chunk is answered', async () => {

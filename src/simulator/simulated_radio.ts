@@ -32,6 +32,11 @@ export interface SimulatedRadioOptions {
 
 /** A round trip that feels like a real clock, for `npm start` and demos. */
 export const realisticLatencyMs = 40;
+/**
+ * How long a change made by an exchange waits before the fleet is saved: an install writes a frame
+ * every few milliseconds, and writing the whole fleet each time would slow every exchange.
+ */
+export const fleetSaveDelayMs = 1000;
 
 const defaultMtu = 23;
 const largestMtu = 517;
@@ -87,6 +92,7 @@ export class SimulatedRadio implements BleCentral {
   private readonly links = new Map<string, Link>();
   private permission = true;
   private otherDeviceCounter = 0;
+  private fleetSaveTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: SimulatedRadioOptions = {}) {
     this.latencyMs = options.latencyMs ?? 0;
@@ -216,7 +222,13 @@ export class SimulatedRadio implements BleCentral {
 
   /** Forgets the saved clocks; the next change saves them again. */
   forgetSavedFleet(): void {
+    this.cancelFleetSave();
     this.fleetStore?.clear();
+  }
+
+  /** Saves at once what exchanges changed since the last save: the page is going away. */
+  saveFleetNow(): void {
+    if (this.fleetSaveTimer !== null) this.saveFleet();
   }
 
   deviceIdOf(sn: string): string {
@@ -423,7 +435,7 @@ export class SimulatedRadio implements BleCentral {
       action === null
         ? device.clock.receive(bytes)
         : { answer: action.kind === 'answer' ? answerLine(action.text) : null, restart: false };
-    this.saveFleet();
+    this.fleetChanged();
     if (action?.kind === 'drop' || this.dropsAfterThisWrite(device)) {
       this.dropLink(device.deviceId);
       return;
@@ -546,8 +558,22 @@ export class SimulatedRadio implements BleCentral {
     return `D8:3A:DD:${byte((n >> 16) & 255)}:${byte((n >> 8) & 255)}:${byte(n & 255)}`;
   }
 
+  /** A change made from outside (a clock added, removed, power-cycled): saved at once. */
   private saveFleet(): void {
+    this.cancelFleetSave();
     this.fleetStore?.save(this.clockMemories());
+  }
+
+  /** A change made by an exchange: saved with the others of the next second. */
+  private fleetChanged(): void {
+    if (this.fleetStore === undefined || this.fleetSaveTimer !== null) return;
+    this.fleetSaveTimer = setTimeout(() => this.saveFleet(), fleetSaveDelayMs);
+  }
+
+  private cancelFleetSave(): void {
+    if (this.fleetSaveTimer === null) return;
+    clearTimeout(this.fleetSaveTimer);
+    this.fleetSaveTimer = null;
   }
 
   private record(direction: TranscriptEntry['direction'], deviceId: string, bytes: Uint8Array): void {

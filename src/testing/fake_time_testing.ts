@@ -5,8 +5,10 @@ const realSetTimeout = globalThis.setTimeout.bind(globalThis);
 
 /** Fake timers for the link (time-outs, pauses, answers); IndexedDB keeps its own scheduling. */
 export function fakeLinkTimers(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({ toFake: [...linkTimers] });
 }
+
+export const linkTimers = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
 
 /**
  * One step of 100 ms clock time, after letting real work (store reads, password sealing) go on, so

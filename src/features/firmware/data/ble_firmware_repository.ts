@@ -6,6 +6,7 @@ import { appLocalizationsProvider } from '../../../localization/app_localization
 import type { FirmwareTexts } from '../../../localization/texts/firmware_texts';
 import { appFiles, type AppFiles } from '../../../platform/files/app_files';
 import { devLogger, type DevLogger } from '../../../utils/dev_logger';
+import { latestPerFrame } from '../../../utils/latest_per_frame';
 import {
   chunkBytes,
   chunkFrame,
@@ -112,7 +113,7 @@ export class BleFirmwareRepository {
     for (let send = 1; send <= chunkSendLimit; send += 1) {
       if (send > 1) this.#assertActive();
       const answer = await group.sendFrame(frame);
-      this.logger.info(`Message: ${decodeUtf8OrNull(answer) ?? ''}`);
+      this.logger.info(() => `Message: ${decodeUtf8OrNull(answer) ?? ''}`);
       const outcome = classifyChunkAnswer(answer);
       if (outcome === 'accepted') return tally(chunk);
       if (outcome === 'repeat') counters.repeats += 1;
@@ -144,7 +145,11 @@ export const bleFirmwareRepositoryProvider = provider<BleFirmwareRepository>(
   { name: 'bleFirmwareRepositoryProvider' },
 );
 
+/**
+ * The progress the update screen shows: the latest once per frame, so the screen renders in a frame
+ * of its own and never between a chunk's answer and the next chunk's write.
+ */
 export const firmwareUpdateProgressStreamProvider = streamProvider<number>(
-  (ref) => ref.watch(bleFirmwareRepositoryProvider).updateProgress,
+  (ref) => ref.watch(bleFirmwareRepositoryProvider).updateProgress.pipe(latestPerFrame()),
   { name: 'firmwareUpdateProgressStreamProvider' },
 );

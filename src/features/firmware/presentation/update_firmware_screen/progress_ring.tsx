@@ -25,7 +25,13 @@ export function ProgressRing({
         value={percent ?? undefined}
         size={120}
         thickness={3}
-        sx={{ color: 'rgba(0, 0, 0, 0.87)', position: 'absolute', inset: 0 }}
+        // The ring moves a little with every chunk: easing each step would repaint it on every frame.
+        sx={{
+          color: 'rgba(0, 0, 0, 0.87)',
+          position: 'absolute',
+          inset: 0,
+          '& .MuiCircularProgress-circle': { transition: 'none' },
+        }}
         aria-label={label}
       />
       {percent !== null && <RingPercent percent={percent} />}

@@ -1,5 +1,6 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 
 import { AsyncValue } from '../../../../container/container';
 import { useWatch } from '../../../../container/react';
@@ -36,13 +37,15 @@ export function DownloadProgress() {
   );
 }
 
-/** The install: the ring, then the speed and time left measured from the clock's answers. */
+/**
+ * The install: the ring, then the speed and time left measured from the clock's answers. Only what
+ * changed is drawn again: a render in the way of a chunk's answer holds up the next write.
+ */
 export function UpdateProgress() {
   const l = useAppLocalizations();
-  const percent = AsyncValue.valueOrNull(useWatch(firmwareUpdateProgressStreamProvider)) ?? 0;
   return (
     <Stack spacing="10px" sx={{ alignItems: 'center', px: 3 }}>
-      <ProgressRing percent={percent} label={l.updatingFirmware} />
+      <InstallRing label={l.updatingFirmware} />
       <Typography variant="bodyLarge" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
         {`${l.updatingFirmware}\n${l.doNotCloseApp}`}
       </Typography>
@@ -51,9 +54,25 @@ export function UpdateProgress() {
   );
 }
 
+const ShownRing = memo(ProgressRing);
+
+function InstallRing({ label }: { readonly label: string }) {
+  const percent = AsyncValue.valueOrNull(useWatch(firmwareUpdateProgressStreamProvider)) ?? 0;
+  // In whole percent, as its centre reads: the ring is drawn again only when that number changes.
+  return <ShownRing percent={Math.floor(percent)} label={label} />;
+}
+
 function UploadEstimate() {
   const l = useAppLocalizations();
   const estimate = AsyncValue.valueOrNull(useWatch(uploadEstimateProvider));
+  const text =
+    estimate === null || estimate === undefined
+      ? l.measuringSpeed
+      : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`;
+  return <EstimateText text={text} />;
+}
+
+const EstimateText = memo(function EstimateText({ text }: { readonly text: string }) {
   return (
     <Typography
       variant="bodyMedium"
@@ -61,9 +80,7 @@ function UploadEstimate() {
       aria-live="polite"
       sx={{ color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
     >
-      {estimate === null || estimate === undefined
-        ? l.measuringSpeed
-        : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`}
+      {text}
     </Typography>
   );
-}
+});

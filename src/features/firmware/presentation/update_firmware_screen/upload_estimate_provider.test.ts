@@ -1,15 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { buildFirmwareImage } from '../../../../simulator/firmware_image';
 import { SimulatedRadio } from '../../../../simulator/simulated_radio';
 import { ClockApp } from '../../../../testing/clock_app_testing';
-import { run } from '../../../../testing/fake_time_testing';
+import { linkTimers, run, until } from '../../../../testing/fake_time_testing';
 import { connectedClock } from '../../../clock';
-import { bleFirmwareRepositoryProvider } from '../../data/ble_firmware_repository';
+import {
+  bleFirmwareRepositoryProvider,
+  firmwareUpdateProgressStreamProvider,
+} from '../../data/ble_firmware_repository';
 import { FirmwareGroup } from '../../data/firmware_group';
 import type { TransferEstimate } from '../../domain/transfer_rate';
 
-import { uploadEstimates } from './upload_estimate_provider';
+import { uploadEstimateProvider, uploadEstimates } from './upload_estimate_provider';
 
 const sensorClock = { sn: 'VLM00042', clockId: 2151, password: '4321' };
 
@@ -53,5 +56,42 @@ describe('speed and time left of an install', () => {
     const speeds = shown.flatMap((s) => (s.estimate === null ? [] : [s.estimate.bytesPerSecond]));
     const before = speeds[speeds.length - 120];
     expect(Math.min(...speeds.slice(-100))).toBeGreaterThan(before * 0.7);
+  });
+});
+
+describe('what the update screen is given during an install', () => {
+  it('progress and estimate at most once a frame, each only after the next chunk has gone out', async () => {
+    const chunks = 400;
+    app = new ClockApp({}, new SimulatedRadio({ latencyMs: 5 }));
+    // Frames on the same fake clock as the link: one every 16 ms.
+    vi.useFakeTimers({ toFake: [...linkTimers, 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await app.connectStored(sensorClock, sensorClock.password);
+    const chunksWritten = () =>
+      app.radio.transcript.all().filter((entry) => entry.direction === 'write' && entry.bytes.length === 103)
+        .length;
+    const progress: { chunk: number; written: number; at: number }[] = [];
+    let estimates = 0;
+    app.container.listen(firmwareUpdateProgressStreamProvider, (_, shown) => {
+      if (shown.status === 'data')
+        progress.push({
+          chunk: Math.round((shown.value / 100) * chunks),
+          written: chunksWritten(),
+          at: Date.now(),
+        });
+    });
+    app.container.listen(uploadEstimateProvider, () => (estimates += 1));
+    const repository = app.container.read(bleFirmwareRepositoryProvider);
+    const group = new FirmwareGroup(await connectedClock(app.container));
+    await run(() => repository.sendImage(group, buildFirmwareImage(107, chunks)), 600_000);
+    await until(() => progress.at(-1)?.chunk === chunks);
+
+    const before = progress.slice(0, -1);
+    expect(before.length).toBeGreaterThan(0);
+    for (const { chunk, written } of before) expect(written).toBeGreaterThan(chunk);
+    const gaps = progress.slice(1).map((shown, i) => shown.at - progress[i].at);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(16);
+    // Three answers or so come within one frame, and the screen hears of them once.
+    expect(progress.length).toBeLessThan(chunks / 2);
+    expect(estimates).toBeLessThan(chunks / 2);
   });
 });

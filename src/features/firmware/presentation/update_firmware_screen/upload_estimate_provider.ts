@@ -1,6 +1,7 @@
 import { map, scan, type Observable } from 'rxjs';
 
 import { streamProvider } from '../../../../container/container';
+import { latestPerFrame } from '../../../../utils/latest_per_frame';
 import { bleFirmwareRepositoryProvider, type UploadTally } from '../../data/ble_firmware_repository';
 import { firmwareChunkSize } from '../../domain/firmware_chunk';
 import { type TransferEstimate, TransferRate } from '../../domain/transfer_rate';
@@ -22,7 +23,8 @@ export function uploadEstimates(
   );
 }
 
+/** Measured from every answer, shown once per frame (as the progress is). */
 export const uploadEstimateProvider = streamProvider<TransferEstimate | null>(
-  (ref) => uploadEstimates(ref.watch(bleFirmwareRepositoryProvider).uploadTallies),
+  (ref) => uploadEstimates(ref.watch(bleFirmwareRepositoryProvider).uploadTallies).pipe(latestPerFrame()),
   { name: 'uploadEstimateProvider' },
 );

@@ -1,0 +1,40 @@
+import { Observable, type OperatorFunction } from 'rxjs';
+
+/** Asks for `run` to be called once, when the screen next paints. */
+export type FrameRequest = (run: () => void) => void;
+
+// Without a screen (a benchmark in Node) a frame is a 60 Hz tick.
+const nextFrame: FrameRequest = (run) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 16);
+};
+
+/**
+ * The source's latest value at most once per frame, in the frame's own task: a stream that changes
+ * faster than the screen paints costs one render per frame, and none in the task that produced it.
+ * A value still waiting when the source completes goes out before the completion; an error at once.
+ */
+export function latestPerFrame<T>(requestFrame: FrameRequest = nextFrame): OperatorFunction<T, T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      let pending: { readonly value: T } | null = null;
+      const flush = () => {
+        if (pending === null || subscriber.closed) return;
+        const { value } = pending;
+        pending = null;
+        subscriber.next(value);
+      };
+      return source.subscribe({
+        next: (value) => {
+          const waiting = pending !== null;
+          pending = { value };
+          if (!waiting) requestFrame(flush);
+        },
+        error: (error: unknown) => subscriber.error(error),
+        complete: () => {
+          flush();
+          subscriber.complete();
+        },
+      });
+    });
+}
