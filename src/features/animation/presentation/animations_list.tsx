@@ -15,8 +15,7 @@ import { animationsScreenControllerProvider } from './animations_screen_controll
 import { PendingRing } from './pending_ring';
 import { useWriteFailureReport } from './use_write_failure_report';
 
-const tileColor = [243, 239, 250];
-const tileBackground = (active: boolean) => `rgba(${tileColor.join(', ')}, ${active ? 1 : 100 / 255})`;
+const tileBackground = (active: boolean) => (active ? 'app.tile' : 'app.tileOff');
 
 interface TileProps {
   readonly animation: Animation;
@@ -81,7 +80,7 @@ export function AnimationsList({
         minHeight: 0,
         overflowY: 'scroll',
         scrollbarWidth: 'thin',
-        scrollbarColor: 'rgba(0, 0, 0, 0.4) rgba(0, 0, 0, 0.08)',
+        scrollbarColor: (t) => `${t.palette.app.hairline} ${t.palette.app.offRow}`,
       }}
     >
       <List disablePadding sx={{ m: '15px', display: 'flex', flexDirection: 'column', gap: 1 }}>

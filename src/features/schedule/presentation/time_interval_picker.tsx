@@ -17,7 +17,7 @@ function TimeCard({ label, time, onClick }: { label: string; time: string; onCli
         flex: 1,
         height: 32,
         borderRadius: '8px',
-        bgcolor: 'common.white',
+        bgcolor: 'app.card',
         border: 1,
         borderColor: 'divider',
       }}

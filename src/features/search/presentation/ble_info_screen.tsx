@@ -67,10 +67,10 @@ function OpenSettings() {
       disableElevation
       onClick={() => void settings.open()}
       sx={{
-        bgcolor: 'rgba(0, 0, 0, 0.87)',
-        color: 'common.white',
+        bgcolor: 'app.ink',
+        color: 'app.onInk',
         px: 3,
-        '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.8)' },
+        '&:hover': { bgcolor: 'app.ink', opacity: 0.92 },
       }}
     >
       {l.bleInfoOpenSettings}

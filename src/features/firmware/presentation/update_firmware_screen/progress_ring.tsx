@@ -25,7 +25,7 @@ export function ProgressRing({
         value={percent ?? undefined}
         size={120}
         thickness={3}
-        sx={{ color: 'rgba(0, 0, 0, 0.87)', position: 'absolute', inset: 0 }}
+        sx={{ color: 'app.ink', position: 'absolute', inset: 0 }}
         aria-label={label}
       />
       {percent !== null && <RingPercent percent={percent} />}

@@ -29,7 +29,7 @@ export function DownloadProgress() {
           data-testid="download-received"
           sx={{ color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
         >
-          {l.downloadedBytes(kilobytesText(progress.receivedBytes))}
+          {l.downloadedBytes(kilobytesText(progress.receivedBytes, l.localeName))}
         </Typography>
       )}
     </Stack>
@@ -63,7 +63,7 @@ function UploadEstimate() {
     >
       {estimate === null || estimate === undefined
         ? l.measuringSpeed
-        : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`}
+        : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond, l.localeName))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`}
     </Typography>
   );
 }
