@@ -20,17 +20,23 @@ async function watchLayoutShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: { value: number; sources: string[] }[] = [];
     (window as unknown as { layoutShifts: typeof seen }).layoutShifts = seen;
+    // A page covered by the one on top (inert) is out of sight: what moves there moves unseen.
+    const inSight = (node: Node | null | undefined) =>
+      !(node instanceof Element) || node.closest('[inert]') === null;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as unknown as {
         value: number;
         sources?: { node?: Node | null }[];
-      }[])
+      }[]) {
+        const sources = (entry.sources ?? []).filter((s) => inSight(s.node));
+        if (sources.length === 0 && (entry.sources ?? []).length > 0) continue;
         seen.push({
           value: entry.value,
-          sources: (entry.sources ?? []).map((s) =>
+          sources: sources.map((s) =>
             s.node instanceof Element ? s.node.outerHTML.slice(0, 120) : String(s.node?.nodeName),
           ),
         });
+      }
     }).observe({ type: 'layout-shift', buffered: true });
   });
 }
@@ -179,7 +185,7 @@ async function walk(page: Page, seen: Findings): Promise<void> {
   await back();
   await go(button(page, 'Settings'));
   await seen.screen('settings', page.getByRole('switch').first());
-  await go(button(page, 'Change Password'));
+  await go(page.getByText('Password Setup'));
   await seen.screen('change password', button(page, '1'));
   await back();
   await back();

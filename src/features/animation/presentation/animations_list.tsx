@@ -32,23 +32,37 @@ function AnimationTile({ animation, writes }: TileProps) {
   const turn = (next: boolean) =>
     report(container.read(animationsScreenControllerProvider.notifier).setAnimationState(animation.id, next));
   return (
-    <ListItem sx={{ borderRadius: '13px', bgcolor: tileBackground(isActive), minHeight: 56 }}>
-      <ListItemText
-        primary={name}
-        slotProps={{
-          primary: {
-            variant: 'bodyLarge',
-            sx: { fontWeight: 400, opacity: isActive ? 1 : 0.65 },
-          },
+    <ListItem disablePadding sx={{ borderRadius: '13px', bgcolor: tileBackground(isActive) }}>
+      {/* The tile is the switch's label: a tap anywhere on it turns the animation on or off. */}
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          minHeight: 56,
+          pl: 2,
+          pr: 1,
+          cursor: 'pointer',
         }}
-      />
-      <PendingRing busy={write.busy} />
-      <Switch
-        checked={isActive}
-        disabled={write.busy}
-        onChange={(_, next) => turn(next)}
-        slotProps={{ input: { 'aria-label': name } }}
-      />
+      >
+        <ListItemText
+          primary={name}
+          slotProps={{
+            primary: {
+              variant: 'bodyLarge',
+              sx: { fontWeight: 400, opacity: isActive ? 1 : 0.65 },
+            },
+          }}
+        />
+        <PendingRing busy={write.busy} />
+        <Switch
+          checked={isActive}
+          disabled={write.busy}
+          onChange={(_, next) => turn(next)}
+          slotProps={{ input: { 'aria-label': name } }}
+        />
+      </Box>
     </ListItem>
   );
 }

@@ -25,7 +25,7 @@ export function BluetoothStatusWidget({ deviceId }: { readonly deviceId: string 
           width: 8,
           height: 8,
           borderRadius: '50%',
-          bgcolor: connected ? cssColor(theme.customColors.connectedDot) : theme.palette.app.offRow,
+          bgcolor: connected ? cssColor(theme.customColors.connectedDot) : 'app.offRow',
         }}
       />
       <Typography

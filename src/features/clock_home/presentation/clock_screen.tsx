@@ -56,7 +56,8 @@ function ClockHome({ clock }: { readonly clock: Clock }) {
             py: 0.5,
             borderRadius: 999,
             bgcolor: 'app.card',
-            border: (t) => `0.8px solid ${t.palette.app.hairline}`,
+            border: '0.8px solid',
+            borderColor: 'app.hairline',
           }}
         >
           <BluetoothStatusWidget deviceId={clock.deviceId} />

@@ -21,7 +21,7 @@ export function ConnectionPill({ status, id }: { readonly status: ClockCardStatu
       textColor: 'text.secondary',
       dot: cssColor(theme.customColors.connectedDot),
     },
-    disconnected: { text: l.disconnected, textColor: 'app.muted', dot: theme.palette.app.offRow },
+    disconnected: { text: l.disconnected, textColor: 'app.muted', dot: 'app.offRow' },
   }[status];
   return (
     <Box

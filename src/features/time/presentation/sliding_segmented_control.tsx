@@ -60,7 +60,7 @@ export function SlidingSegmentedControl<T extends string>({ segments, value, onC
             role="radio"
             aria-checked={selected}
             onClick={() => onChange(segment.value)}
-            sx={{ flex: 1, zIndex: 1, py: 1, borderRadius: '7px' }}
+            sx={{ flex: 1, zIndex: 1, py: 1, minHeight: 48, borderRadius: '7px' }}
           >
             <Typography variant="labelLarge" sx={{ fontWeight: selected ? 600 : 500 }}>
               {segment.label}

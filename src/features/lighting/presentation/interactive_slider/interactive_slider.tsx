@@ -143,7 +143,7 @@ export function InteractiveSlider(props: InteractiveSliderProps) {
           bgcolor: 'app.track',
           userSelect: 'none',
           outline: 'none',
-          '&:focus-visible': { boxShadow: (t) => `0 0 0 3px ${t.palette.app.hairline}` },
+          '&:focus-visible': { outline: '3px solid', outlineColor: 'app.hairline' },
         }}
       >
         <InteractiveSliderPainter
