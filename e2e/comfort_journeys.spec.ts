@@ -123,14 +123,27 @@ class Findings {
   }
 }
 
+/** The page on top of the stack (the one not made inert by a page over it). */
+const topPage = (page: Page) =>
+  page.evaluate(() => {
+    const pages = document.querySelectorAll('[data-page]:not([inert])');
+    return pages[pages.length - 1]?.getAttribute('data-page') ?? null;
+  });
+
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 
 async function walk(page: Page, seen: Findings): Promise<void> {
-  const go = async (control: Locator) => {
+  // A tap that opens another page: what moved before that page was first drawn belongs to the
+  // way there, what moves after it is the page's own shift.
+  const go = async (control: Locator, opensPage = true) => {
     await seen.beforeEntering();
+    const before = await topPage(page);
     await control.click();
+    if (!opensPage) return;
+    await expect.poll(() => topPage(page)).not.toBe(before);
+    await shifts(page);
   };
   const back = () => go(button(page, 'Back'));
 
@@ -158,9 +171,9 @@ async function walk(page: Page, seen: Findings): Promise<void> {
   await back();
   await go(button(page, 'Lighting'));
   await seen.screen('lighting', page.getByRole('slider', { name: 'Brightness' }));
-  await go(button(page, 'Set Timer'));
+  await go(button(page, 'Set Timer'), false);
   await seen.screen('off timer sheet', page.getByRole('dialog').getByRole('spinbutton'));
-  await go(button(page, 'Cancel'));
+  await go(button(page, 'Cancel'), false);
   await go(button(page, 'Lighting Schedule'));
   await seen.screen(
     'lighting triggers',
@@ -168,9 +181,9 @@ async function walk(page: Page, seen: Findings): Promise<void> {
   );
   await go(button(page, 'Add Trigger'));
   await seen.screen('new lighting trigger', page.getByRole('spinbutton', { name: 'Hours' }));
-  await go(page.getByRole('button', { name: /^Action/ }));
+  await go(page.getByRole('button', { name: /^Action/ }), false);
   await seen.screen('action dialog', page.getByRole('dialog').getByRole('radio').first());
-  await go(page.getByRole('dialog').getByRole('button', { name: 'Cancel' }));
+  await go(page.getByRole('dialog').getByRole('button', { name: 'Cancel' }), false);
   await go(page.getByRole('button', { name: /^Repeat/ }));
   await seen.screen('trigger days', page.getByRole('checkbox', { name: 'Monday' }));
   await back();
