@@ -178,6 +178,32 @@ test('a clock that refuses a brightness: the failure shows and the bar returns t
   expect((await clockState(page, sensing.sn))?.lighting.brightness).toBe(3);
 });
 
+/** A finger's tap at `fraction` of a bar's width, on its middle line. */
+async function tapAt(page: Page, name: string, fraction: number) {
+  const box = await page.getByRole('slider', { name }).boundingBox();
+  if (box === null) throw new Error(`No ${name} bar`);
+  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+test('a tap on the brightness bar moves it to the tapped step and sends it once; a tap on its own step sends nothing', async ({
+  page,
+}) => {
+  await openLighting(page, sensing, () => request(page, 'SBL', '3'));
+  const bar = page.getByRole('slider', { name: 'Brightness' });
+  await expect(bar).toHaveAttribute('aria-valuenow', '3');
+
+  await tapAt(page, 'Brightness', 0.99);
+  await expect(bar).toHaveAttribute('aria-valuenow', '9');
+  await expect.poll(() => sentWith(page, sensing.sn, 'SBL')).toEqual(['4321SBL9']);
+  await expect.poll(async () => (await clockState(page, sensing.sn))?.lighting.brightness).toBe(9);
+
+  // The right end again: the bar is there already, so nothing goes out.
+  await tapAt(page, 'Brightness', 0.99);
+  await linkSettled(page);
+  expect(await sentWith(page, sensing.sn, 'SBL')).toEqual(['4321SBL9']);
+  await expect(bar).toHaveAttribute('aria-valuenow', '9');
+});
+
 test('a clock with lighting but no sensor shows the lighting segment alone', async ({ page }) => {
   await openLighting(page, lightingClock);
   await expect(page.getByRole('switch', { name: 'Lighting' })).toBeVisible();

@@ -10,7 +10,6 @@ interface Labels {
   readonly home: string;
   readonly lighting: string;
   readonly schedule: string;
-  readonly list: string;
 }
 
 const english: Labels = {
@@ -19,7 +18,6 @@ const english: Labels = {
   home: 'Clock Setting',
   lighting: 'Lighting',
   schedule: 'Lighting Schedule',
-  list: 'Trigger List',
 };
 
 /** Adds VLM00002 with its password, lets `before` prepare the clock, and opens a trigger list. */
@@ -41,7 +39,7 @@ async function openTriggers(
   await clearTranscript(page);
   await page.getByRole('button', { name: labels.lighting, exact: true }).click();
   await page.getByRole('button', { name: schedule }).click();
-  await expect(page.getByRole('heading', { name: labels.list })).toBeVisible();
+  await expect(page.getByRole('heading', { name: schedule })).toBeVisible();
 }
 
 const state = (page: Page) => page.evaluate((sn) => window.clockSimulator?.state(sn), clock.sn);
@@ -65,10 +63,10 @@ async function turnWheel(wheel: Locator, value: number) {
   await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
 }
 
-/** From the list: a new trigger at 07:05, Monday to Friday, switching on, saved. */
-async function addWeekdayMorningTrigger(page: Page) {
+/** From the list (titled `list`): a new trigger at 07:05, Monday to Friday, switching on, saved. */
+async function addWeekdayMorningTrigger(page: Page, list = english.schedule) {
   await page.getByRole('button', { name: 'Add Trigger' }).click();
-  await expect(page.getByRole('heading', { name: 'Change Trigger' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'New trigger' })).toBeVisible();
   await turnWheel(page.getByRole('spinbutton', { name: 'Hours' }), 7);
   await turnWheel(page.getByRole('spinbutton', { name: 'Minutes' }), 5);
   await page.getByRole('button', { name: /^Repeat/ }).click();
@@ -83,10 +81,10 @@ async function addWeekdayMorningTrigger(page: Page) {
   const dialog = page.getByRole('dialog', { name: 'Action' });
   await dialog.getByRole('radio', { name: 'On' }).click();
   await expect(dialog.getByRole('radio', { name: 'On' })).toBeChecked();
-  await dialog.getByRole('button', { name: 'Save' }).click();
+  await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('button', { name: /^Action/ })).toContainText('On');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('heading', { name: 'Trigger List' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: list })).toBeVisible();
 }
 
 const weekdayMorning = { status: 2, hour: 7, minute: 5, days: [0, 1, 1, 1, 1, 1, 0], action: 1 };
@@ -154,7 +152,7 @@ for (const behaviour of ['compact', 'keep'] as const) {
       .getByRole('button', { name: 'Delete', exact: true })
       .click();
 
-    await expect(page.getByRole('heading', { name: 'Trigger List' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Lighting Schedule' })).toBeVisible();
     await expect(rows(page)).toHaveCount(1);
     await expect(row(page, '9:00 AM')).toContainText('Sun, Sat');
     const clears = (await writesTo(page, clock.sn)).filter((text) => /^4321SLT\d\d0{13}$/.test(text));
@@ -168,7 +166,7 @@ for (const behaviour of ['compact', 'keep'] as const) {
 test('sensor: the same add goes out as SST and lands in the sensor slots', async ({ page }) => {
   await openTriggers(page, { schedule: 'Sensor Schedule' });
   await expect(rows(page)).toHaveCount(2);
-  await addWeekdayMorningTrigger(page);
+  await addWeekdayMorningTrigger(page, 'Sensor Schedule');
   await expect(row(page, '7:05 AM')).toContainText('Mon, Tue, Wed, Thu, Fri');
   const writes = await writesTo(page, clock.sn);
   expect(writes).toContain('4321GST00');
@@ -198,7 +196,7 @@ test('a clock that refuses SLT: the snack bar says so and the list and the clock
   await turnWheel(page.getByRole('spinbutton', { name: 'Hours' }), 6);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText("The clock didn't accept the command. Try again.")).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Change Trigger' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'New trigger' })).toBeVisible();
   await expect(page.getByRole('spinbutton', { name: 'Hours' })).toHaveAttribute('aria-valuenow', '6');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -220,7 +218,6 @@ test.describe('Russian', () => {
         home: 'Настройка часов',
         lighting: 'Подсветка',
         schedule: 'Расписание подсветки',
-        list: 'Список событий',
       },
     });
     const first = page.getByRole('list', { name: 'Список событий' }).getByRole('listitem').first();

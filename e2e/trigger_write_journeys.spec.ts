@@ -32,7 +32,7 @@ async function openClockHome(page: Page): Promise<void> {
 
 async function openTriggers(page: Page, rowCount: number): Promise<void> {
   await page.getByRole('button', { name: 'Lighting Schedule' }).click();
-  await expect(page.getByRole('heading', { name: 'Trigger List' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Lighting Schedule' })).toBeVisible();
   await expect(rows(page)).toHaveCount(rowCount, slow);
 }
 
@@ -54,7 +54,7 @@ async function turnWheel(wheel: Locator, value: number) {
 /** From the list: a new trigger at the given time, every day, switching on; Save pressed. */
 async function addTrigger(page: Page, hour: number, minute: number) {
   await page.getByRole('button', { name: 'Add Trigger' }).click();
-  await expect(page.getByRole('heading', { name: 'Change Trigger' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'New trigger' })).toBeVisible();
   await turnWheel(page.getByRole('spinbutton', { name: 'Hours' }), hour);
   await turnWheel(page.getByRole('spinbutton', { name: 'Minutes' }), minute);
   await page.getByRole('button', { name: 'Save' }).click();
@@ -74,7 +74,7 @@ test('quick trigger edits on a busy radio, left before they end: the clock and t
   // A new trigger, left while its save waits: the list shows it on its way.
   await addTrigger(page, 6, 15);
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Trigger List' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Lighting Schedule' })).toBeVisible();
   await expect(row(page, '6:15 AM')).toBeVisible();
   await triggerSwitch(page, '7:05 AM').click();
 
@@ -86,11 +86,11 @@ test('quick trigger edits on a busy radio, left before they end: the clock and t
     .getByRole('dialog', { name: 'Delete this trigger?' })
     .getByRole('button', { name: 'Delete', exact: true })
     .click();
-  await expect(page.getByRole('heading', { name: 'Trigger List' })).toBeVisible(slow);
+  await expect(page.getByRole('heading', { name: 'Lighting Schedule' })).toBeVisible(slow);
 
   await triggerSwitch(page, '9:00 AM').click();
   await addTrigger(page, 20, 45);
-  await expect(page.getByRole('heading', { name: 'Trigger List' })).toBeVisible(slow);
+  await expect(page.getByRole('heading', { name: 'Lighting Schedule' })).toBeVisible(slow);
   await triggerSwitch(page, '6:15 AM').click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Lighting Settings' })).toBeVisible();

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import { type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
 
@@ -33,7 +34,7 @@ function NewVersionNotice() {
 /** A phone-width column: the whole screen on a phone, centred on a desktop. */
 function PhoneFrame({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: { xs: 'background.default', sm: '#E9E8F0' } }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: { xs: 'background.default', sm: 'app.desk' } }}>
       <Box
         sx={{
           position: 'relative',
@@ -56,7 +57,10 @@ function PhoneFrame({ children }: { children: ReactNode }) {
 export function MyApp() {
   const router = useWatch(routerProvider);
   const l = useAppLocalizations();
-  const theme = useMemo(() => createAppTheme(), []);
+  // Read at once, so a phone in dark mode never shows a light first frame.
+  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const scheme = dark ? 'dark' : 'light';
+  const theme = useMemo(() => createAppTheme(scheme), [scheme]);
   const modalHost = useMemo(() => new ModalHost(), []);
 
   useEffect(() => {

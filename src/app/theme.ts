@@ -4,9 +4,12 @@ import '@fontsource/arimo/600.css';
 import '@fontsource/arimo/700.css';
 import { createTheme, type Theme, type TypographyStyle } from '@mui/material/styles';
 
+import { type AppColors, darkAppColors, lightAppColors } from '../custom_color/app_colors';
 import { cssColor } from '../custom_color/argb_color';
 import { brandColors } from '../custom_color/brand_colors';
-import { type CustomColors, lightCustomColors } from '../custom_color/custom_colors';
+import { type CustomColors, darkCustomColors, lightCustomColors } from '../custom_color/custom_colors';
+import { darkColors } from '../custom_color/dark_colors';
+import { touchComponents, touchTarget } from './touch_components';
 
 /** The Material 3 type roles the screens name, beside MUI's own variants. */
 type MaterialTypeRole =
@@ -27,6 +30,12 @@ type MaterialTypeRole =
 // Module augmentation merges into MUI's interfaces, so the empty-looking extensions are the point.
 /* eslint-disable @typescript-eslint/no-empty-object-type */
 declare module '@mui/material/styles' {
+  interface Palette {
+    app: AppColors;
+  }
+  interface PaletteOptions {
+    app?: AppColors;
+  }
   interface Theme {
     customColors: CustomColors;
   }
@@ -68,21 +77,39 @@ const typeScale: Record<MaterialTypeRole, TypographyStyle> = {
   labelSmall: role(11, 16, 500, 0.5),
 };
 
-/**
- * The app's one (light) theme. The toolkit's own translations are left out: they only hold texts of views
- * the app does not use (pagination, rating, breadcrumbs, autocomplete, an alert's close button), and
- * loading them builds number formatters before the first paint.
- */
-export function createAppTheme(): Theme {
-  return createTheme({
-    palette: {
-      mode: 'light',
+export type ColorScheme = 'light' | 'dark';
+
+/** The colours a scheme gives its surfaces and text. */
+function paletteOf(scheme: ColorScheme) {
+  if (scheme === 'light')
+    return {
+      mode: scheme,
       primary: { main: cssColor(brandColors.primary), contrastText: cssColor(brandColors.onPrimary) },
       error: { main: cssColor(brandColors.error), contrastText: cssColor(brandColors.onError) },
       background: { default: cssColor(brandColors.surface), paper: cssColor(brandColors.surface) },
       text: { primary: cssColor(brandColors.onSurface) },
       divider: cssColor(brandColors.outlineVariant),
-    },
+      app: lightAppColors,
+    };
+  return {
+    mode: scheme,
+    primary: { main: cssColor(darkColors.primary), contrastText: cssColor(darkColors.onPrimary) },
+    error: { main: cssColor(darkColors.error), contrastText: cssColor(darkColors.onError) },
+    background: { default: cssColor(darkColors.surface), paper: cssColor(darkColors.surface) },
+    text: { primary: cssColor(darkColors.onSurface) },
+    divider: cssColor(darkColors.outlineVariant),
+    app: darkAppColors,
+  };
+}
+
+/**
+ * The app's theme in the phone's colour scheme. The toolkit's own translations are left out: they
+ * only hold texts of views the app does not use (pagination, rating, breadcrumbs, autocomplete, an
+ * alert's close button), and loading them builds number formatters before the first paint.
+ */
+export function createAppTheme(scheme: ColorScheme = 'light'): Theme {
+  return createTheme({
+    palette: paletteOf(scheme),
     shape: { borderRadius: 12 },
     typography: {
       fontFamily,
@@ -100,7 +127,7 @@ export function createAppTheme(): Theme {
       button: { ...typeScale.labelLarge, textTransform: 'none' },
       ...typeScale,
     },
-    customColors: lightCustomColors,
+    customColors: scheme === 'light' ? lightCustomColors : darkCustomColors,
     components: {
       MuiCssBaseline: {
         styleOverrides: {
@@ -109,7 +136,8 @@ export function createAppTheme(): Theme {
           },
         },
       },
-      MuiButton: { styleOverrides: { root: { borderRadius: 20 } } },
+      ...touchComponents,
+      MuiButton: { styleOverrides: { root: { borderRadius: 20, minHeight: touchTarget } } },
       MuiDialog: { styleOverrides: { paper: { borderRadius: 28, padding: 8 } } },
       MuiSnackbarContent: { styleOverrides: { root: { borderRadius: 4 } } },
       MuiTypography: {

@@ -3,7 +3,8 @@ import type { SVGProps } from 'react';
 type ImageProps = Omit<SVGProps<SVGSVGElement>, 'ref'> & { readonly title?: string };
 
 const brand = '#5655A8';
-const ink = '#1C1B1F';
+// The glyphs take the text colour around them, so they read in either scheme.
+const ink = 'currentColor';
 
 /** The round back arrow of the title bars. */
 export function ArrowLeftCircle({ title, ...props }: ImageProps) {

@@ -30,7 +30,7 @@ export function BottomSheet({ open, onClose, children, height, label }: BottomSh
             bottom: keyboard,
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
-            bgcolor: '#fff',
+            bgcolor: 'app.card',
             boxSizing: 'border-box',
             px: 2,
             pt: 2,

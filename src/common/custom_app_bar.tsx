@@ -14,7 +14,10 @@ export interface CustomAppBarProps {
   readonly actions?: ReactNode;
 }
 
-/** The tall title bar: the round back arrow, the title right after it, a divider below. */
+/** Every screen's title bar is this high, whichever bar it shows. */
+export const appBarHeight = 64;
+
+/** The title bar: the round back arrow, the title right after it, a divider below. */
 export function CustomAppBar({ title, actions }: CustomAppBarProps) {
   const l = useAppLocalizations();
   const { back } = usePageActions();
@@ -22,26 +25,25 @@ export function CustomAppBar({ title, actions }: CustomAppBarProps) {
     <Box
       component="header"
       sx={{
-        height: 100,
+        height: appBarHeight,
         flexShrink: 0,
         boxSizing: 'border-box',
-        pt: '40px',
-        pl: 1,
+        pl: 0.5,
         pr: 1,
         display: 'flex',
-        alignItems: 'flex-start',
+        alignItems: 'center',
         borderBottom: 1,
         borderColor: 'divider',
         bgcolor: 'background.default',
       }}
     >
-      <IconButton aria-label={l.back} onClick={back} sx={{ p: '8px', mt: '-8px' }}>
+      <IconButton aria-label={l.back} onClick={back} sx={{ p: '12px' }}>
         <ArrowLeftCircle />
       </IconButton>
       <Typography variant="titleLarge" component="h1" noWrap sx={{ m: 0, flex: 1, lineHeight: '24px' }}>
         {title}
       </Typography>
-      {actions ? <Box sx={{ display: 'flex', alignItems: 'center', mt: '-8px' }}>{actions}</Box> : null}
+      {actions ? <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box> : null}
     </Box>
   );
 }

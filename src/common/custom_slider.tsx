@@ -43,8 +43,8 @@ export function CustomSlider({
         onChange={(_, v) => setValue(v as number)}
         onChangeCommitted={(_, v) => onRelease(v as number)}
         sx={{
-          color: '#333333',
-          '& .MuiSlider-rail': { bgcolor: '#E8E8E8', opacity: 1 },
+          color: 'app.ink',
+          '& .MuiSlider-rail': { bgcolor: 'app.track', opacity: 1 },
           '& .MuiSlider-thumb': {
             boxShadow: 'none',
             '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: 'none' },

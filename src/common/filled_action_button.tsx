@@ -14,13 +14,13 @@ export function FilledActionButton({ text, onPressed, ...props }: FilledActionBu
       onClick={onPressed}
       {...props}
       sx={{
-        bgcolor: '#333333',
-        color: '#fff',
+        bgcolor: 'app.ink',
+        color: 'app.onInk',
         fontSize: 18,
         lineHeight: '24px',
         px: '32px',
         py: '8px',
-        '&:hover': { bgcolor: '#1f1f1f' },
+        '&:hover': { bgcolor: 'app.ink', opacity: 0.92 },
       }}
     >
       {text}

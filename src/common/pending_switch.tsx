@@ -4,7 +4,7 @@ import Switch from '@mui/material/Switch';
 import { usePendingMark } from './pending_mark';
 
 /**
- * A black-track switch named `label`; while its change waits for the clock it is held, with a small
+ * The app's switch named `label`; while its change waits for the clock it is held, with a small
  * ring turning beside it.
  */
 export function PendingSwitch({
@@ -27,11 +27,6 @@ export function PendingSwitch({
         disabled={pending}
         onChange={(_, on) => onChange(on)}
         slotProps={{ input: { 'aria-label': label, 'aria-describedby': mark.describedBy } }}
-        sx={{
-          '& .MuiSwitch-thumb': { bgcolor: 'common.white' },
-          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: 'common.black', opacity: 1 },
-          '& .MuiSwitch-switchBase.Mui-checked.Mui-disabled + .MuiSwitch-track': { opacity: 0.5 },
-        }}
       />
     </Box>
   );

@@ -52,7 +52,7 @@ export function TimeSelectionBottomSheet({
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={() => close(undefined)} sx={{ color: '#333333', fontSize: 16 }}>
+        <Button onClick={() => close(undefined)} sx={{ color: 'app.ink', fontSize: 16 }}>
           {l.cancel}
         </Button>
         <FilledActionButton

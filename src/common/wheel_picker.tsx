@@ -107,7 +107,7 @@ export function WheelPicker({
                         sx={{
                           fontSize,
                           // Neighbouring values stay readable (4.5:1), only lighter than the chosen one.
-                          color: selected ? 'text.primary' : 'rgba(0,0,0,0.6)',
+                          color: selected ? 'text.primary' : 'app.wheelNeighbour',
                           fontWeight: selected ? 500 : 400,
                         }}
                       >

@@ -99,3 +99,42 @@ export const lightCustomColors = new CustomColors([
     onContainer: 0xff0a2100,
   },
 ]);
+
+/** The same groups for the dark scheme: light tones on dark containers, the sources unchanged. */
+export const darkCustomColors = new CustomColors([
+  {
+    source: 0xff7877b9,
+    color: 0xffc4c3ff,
+    onColor: 0xff27237a,
+    container: 0xff3e3c8f,
+    onContainer: 0xffe2dfff,
+  },
+  {
+    source: 0xffcdccda,
+    color: 0xff53dbc9,
+    onColor: 0xff003731,
+    container: 0xff005048,
+    onContainer: 0xff74f8e5,
+  },
+  {
+    source: 0xffe0a33a,
+    color: 0xfffbbc4f,
+    onColor: 0xff432c00,
+    container: 0xff604100,
+    onContainer: 0xffffddb0,
+  },
+  {
+    source: 0xffd6645d,
+    color: 0xffffb3b0,
+    onColor: 0xff650c12,
+    container: 0xff842025,
+    onContainer: 0xffffdad8,
+  },
+  {
+    source: 0xffeeedf2,
+    color: 0xff9ed579,
+    onColor: 0xff143800,
+    container: 0xff225104,
+    onContainer: 0xffb9f292,
+  },
+]);

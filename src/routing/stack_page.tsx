@@ -12,9 +12,10 @@ import { NotFoundScreen } from './not_found_screen';
 import type { RouteNode } from './route_tree';
 import type { Screen } from './screens';
 
+// The new page slides in whole and opaque: a page fading in would let the one beneath show through.
 const slideIn = keyframes`
-  from { transform: translateX(28%); opacity: 0; }
-  to { transform: none; opacity: 1; }
+  from { transform: translateX(100%); }
+  to { transform: none; }
 `;
 
 function PageLoading() {

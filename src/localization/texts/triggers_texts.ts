@@ -11,8 +11,11 @@ export interface TriggersTexts {
   /** The list's short words for what a trigger does. */
   readonly triggerActionOnShort: string;
   readonly triggerActionOffShort: string;
-  readonly changeTrigger: string;
+  readonly newTrigger: string;
+  readonly editTrigger: string;
   readonly triggerRepeat: string;
+  /** The action dialog's button: it takes the choice back to the editor, which saves. */
+  readonly triggerActionDone: string;
   /** The editor's and the action dialog's words for what a trigger does. */
   readonly triggerActionOn: string;
   readonly triggerActionOff: string;
@@ -40,8 +43,10 @@ export const triggersTextsEn: TriggersTexts = {
   triggerAction: 'Action',
   triggerActionOnShort: 'On',
   triggerActionOffShort: 'Off',
-  changeTrigger: 'Change Trigger',
+  newTrigger: 'New trigger',
+  editTrigger: 'Edit trigger',
   triggerRepeat: 'Repeat',
+  triggerActionDone: 'Done',
   triggerActionOn: 'On',
   triggerActionOff: 'Off',
   weekdaysTitle: 'Weekdays',
@@ -68,8 +73,10 @@ export const triggersTextsRu: TriggersTexts = {
   triggerAction: 'Событие',
   triggerActionOnShort: 'Вкл.',
   triggerActionOffShort: 'Выкл.',
-  changeTrigger: 'Изменить событие',
+  newTrigger: 'Новое событие',
+  editTrigger: 'Изменить событие',
   triggerRepeat: 'Повторять',
+  triggerActionDone: 'Готово',
   triggerActionOn: 'Включить',
   triggerActionOff: 'Выключить',
   weekdaysTitle: 'Дни недели',

@@ -15,8 +15,7 @@ import { animationsScreenControllerProvider } from './animations_screen_controll
 import { PendingRing } from './pending_ring';
 import { useWriteFailureReport } from './use_write_failure_report';
 
-const tileColor = [243, 239, 250];
-const tileBackground = (active: boolean) => `rgba(${tileColor.join(', ')}, ${active ? 1 : 100 / 255})`;
+const tileBackground = (active: boolean) => (active ? 'app.tile' : 'app.tileOff');
 
 interface TileProps {
   readonly animation: Animation;
@@ -33,23 +32,37 @@ function AnimationTile({ animation, writes }: TileProps) {
   const turn = (next: boolean) =>
     report(container.read(animationsScreenControllerProvider.notifier).setAnimationState(animation.id, next));
   return (
-    <ListItem sx={{ borderRadius: '13px', bgcolor: tileBackground(isActive), minHeight: 56 }}>
-      <ListItemText
-        primary={name}
-        slotProps={{
-          primary: {
-            variant: 'bodyLarge',
-            sx: { fontWeight: 400, opacity: isActive ? 1 : 0.65 },
-          },
+    <ListItem disablePadding sx={{ borderRadius: '13px', bgcolor: tileBackground(isActive) }}>
+      {/* The tile is the switch's label: a tap anywhere on it turns the animation on or off. */}
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          minHeight: 56,
+          pl: 2,
+          pr: 1,
+          cursor: 'pointer',
         }}
-      />
-      <PendingRing busy={write.busy} />
-      <Switch
-        checked={isActive}
-        disabled={write.busy}
-        onChange={(_, next) => turn(next)}
-        slotProps={{ input: { 'aria-label': name } }}
-      />
+      >
+        <ListItemText
+          primary={name}
+          slotProps={{
+            primary: {
+              variant: 'bodyLarge',
+              sx: { fontWeight: 400, opacity: isActive ? 1 : 0.65 },
+            },
+          }}
+        />
+        <PendingRing busy={write.busy} />
+        <Switch
+          checked={isActive}
+          disabled={write.busy}
+          onChange={(_, next) => turn(next)}
+          slotProps={{ input: { 'aria-label': name } }}
+        />
+      </Box>
     </ListItem>
   );
 }
@@ -81,7 +94,7 @@ export function AnimationsList({
         minHeight: 0,
         overflowY: 'scroll',
         scrollbarWidth: 'thin',
-        scrollbarColor: 'rgba(0, 0, 0, 0.4) rgba(0, 0, 0, 0.08)',
+        scrollbarColor: (t) => `${t.palette.app.hairline} ${t.palette.app.offRow}`,
       }}
     >
       <List disablePadding sx={{ m: '15px', display: 'flex', flexDirection: 'column', gap: 1 }}>

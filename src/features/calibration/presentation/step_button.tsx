@@ -66,12 +66,12 @@ export function StepButton({ label, glyph, disabled, onStep, onHoldChange }: Ste
       onContextMenu={(event) => event.preventDefault()}
       sx={{
         p: '20px',
-        color: '#000',
+        color: 'text.primary',
         bgcolor: (theme) => alpha(theme.palette.primary.main, 0.14),
         touchAction: 'none',
         userSelect: 'none',
         '&:hover': { bgcolor: (theme) => alpha(theme.palette.primary.main, 0.22) },
-        '&.Mui-disabled': { color: 'rgba(0, 0, 0, 0.38)', bgcolor: 'rgba(0, 0, 0, 0.06)' },
+        '&.Mui-disabled': { color: 'text.disabled', bgcolor: 'action.hover' },
       }}
     >
       <ClockIcon glyph={glyph} size={40} />

@@ -25,7 +25,7 @@ export function BluetoothStatusWidget({ deviceId }: { readonly deviceId: string 
           width: 8,
           height: 8,
           borderRadius: '50%',
-          bgcolor: connected ? cssColor(theme.customColors.connectedDot) : 'rgba(0, 0, 0, 0.12)',
+          bgcolor: connected ? cssColor(theme.customColors.connectedDot) : 'app.offRow',
         }}
       />
       <Typography
@@ -36,7 +36,7 @@ export function BluetoothStatusWidget({ deviceId }: { readonly deviceId: string 
           fontWeight: 500,
           letterSpacing: 0.5,
           textTransform: 'uppercase',
-          color: connected ? 'rgba(0, 0, 0, 0.7)' : 'rgba(0, 0, 0, 0.54)',
+          color: connected ? 'text.secondary' : 'app.muted',
         }}
       >
         {connected ? l.connected : l.disconnected}

@@ -61,8 +61,9 @@ function ClockHome({ clock }: { readonly clock: Clock }) {
             px: 1.5,
             py: 0.5,
             borderRadius: 999,
-            bgcolor: 'common.white',
-            border: '0.8px solid rgba(0, 0, 0, 0.26)',
+            bgcolor: 'app.card',
+            border: '0.8px solid',
+            borderColor: 'app.hairline',
           }}
         >
           <BluetoothStatusWidget deviceId={clock.deviceId} />

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { AppLogo, NotFoundPicture } from '../../../common/app_images';
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { ClockIcon, ClockIcons } from '../../../common/clock_icons';
+import { appBarHeight } from '../../../common/custom_app_bar';
 import { HintTooltip } from '../../../common/hint_tooltip';
 import { useModalHost } from '../../../common/modal_host';
 import { AsyncValue } from '../../../container/container';
@@ -92,7 +93,8 @@ function ClockListTitleBar() {
     <Box
       component="header"
       sx={{
-        height: 56,
+        height: appBarHeight,
+        boxSizing: 'border-box',
         px: 2,
         display: 'flex',
         alignItems: 'center',
@@ -130,14 +132,14 @@ function AddClockButton() {
       startIcon={<AddIcon />}
       onClick={() => void addClock()}
       sx={{
-        bgcolor: 'rgba(49, 48, 51, 1)',
-        color: 'common.white',
+        bgcolor: 'app.ink',
+        color: 'app.onInk',
         px: 3,
         height: 48,
         borderRadius: 24,
         letterSpacing: 1,
         textTransform: 'uppercase',
-        '&:hover': { bgcolor: 'rgba(49, 48, 51, 0.9)' },
+        '&:hover': { bgcolor: 'app.ink', opacity: 0.92 },
       }}
     >
       {l.listAddClock}
@@ -169,7 +171,7 @@ function ClockList({ clocks }: { readonly clocks: readonly Clock[] }) {
   return (
     <Stack sx={{ px: 2, pb: 4 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', py: 1 }}>
-        <Typography variant="titleLarge" component="h2" sx={{ m: 0, color: '#6E6D7A', fontWeight: 600 }}>
+        <Typography variant="titleLarge" component="h2" sx={{ m: 0, color: 'app.muted', fontWeight: 600 }}>
           {l.listMyClocks}
         </Typography>
         <HintTooltip title={l.listDeleteAllQuestion}>

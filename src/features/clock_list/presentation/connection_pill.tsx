@@ -15,13 +15,13 @@ export function ConnectionPill({ status, id }: { readonly status: ClockCardStatu
   const l = useAppLocalizations();
   const theme = useTheme();
   const look = {
-    connecting: { text: `${l.statusConnecting}...`, textColor: 'rgba(0, 0, 0, 0.54)', dot: null },
+    connecting: { text: `${l.statusConnecting}...`, textColor: 'app.muted', dot: null },
     connected: {
       text: l.connected,
-      textColor: 'rgba(0, 0, 0, 0.7)',
+      textColor: 'text.secondary',
       dot: cssColor(theme.customColors.connectedDot),
     },
-    disconnected: { text: l.disconnected, textColor: 'rgba(0, 0, 0, 0.54)', dot: 'rgba(0, 0, 0, 0.12)' },
+    disconnected: { text: l.disconnected, textColor: 'app.muted', dot: 'app.offRow' },
   }[status];
   return (
     <Box
@@ -34,7 +34,7 @@ export function ConnectionPill({ status, id }: { readonly status: ClockCardStatu
         px: 1.5,
         py: 0.5,
         borderRadius: 999,
-        bgcolor: 'common.white',
+        bgcolor: 'app.card',
       }}
     >
       {look.dot && <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: look.dot }} />}

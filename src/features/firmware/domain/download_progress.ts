@@ -1,3 +1,4 @@
+import { oneDecimal } from '../../../utils/number_text';
 import { roundedPercent } from './firmware_chunk';
 
 /** How far a download has come: the bytes received, and the percent when the server gave the size. */
@@ -14,7 +15,7 @@ export function downloadProgress(receivedBytes: number, totalBytes: number | nul
   });
 }
 
-/** Bytes as kilobytes with one decimal: "9.5". */
-export function kilobytesText(bytes: number): string {
-  return (bytes / 1024).toFixed(1);
+/** Bytes as kilobytes with one decimal and the locale's separator: "9.5", "9,5". */
+export function kilobytesText(bytes: number, locale = 'en'): string {
+  return oneDecimal(bytes / 1024, locale);
 }

@@ -46,11 +46,14 @@ describe('the transfer rate', () => {
 
 describe('the figures as shown', () => {
   it.each([
-    [6466.67, '6.3'],
-    [1024, '1.0'],
-    [0, '0.0'],
-  ])('%d bytes/s reads %s KB/s', (rate, text) => {
-    expect(kilobytesPerSecond(rate)).toBe(text);
+    [6466.67, 'en', '6.3'],
+    [1024, 'en', '1.0'],
+    [0, 'en', '0.0'],
+    [1843.2, 'ru', '1,8'],
+    [1024 * 1234.5, 'en', '1234.5'],
+    [1024 * 1234.5, 'ru', '1234,5'],
+  ])('%d bytes/s in %s reads %s KB/s', (rate, locale, text) => {
+    expect(kilobytesPerSecond(rate, locale)).toBe(text);
   });
 
   it.each([

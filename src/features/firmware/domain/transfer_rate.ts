@@ -1,3 +1,5 @@
+import { oneDecimal } from '../../../utils/number_text';
+
 /** One point of a transfer: how many bytes the far side had taken at a moment. */
 export interface TransferSample {
   readonly atMs: number;
@@ -61,9 +63,9 @@ export class TransferRate {
   }
 }
 
-/** "6.3 KB/s": kilobytes of 1024 bytes, one decimal. */
-export function kilobytesPerSecond(bytesPerSecond: number): string {
-  return (bytesPerSecond / 1024).toFixed(1);
+/** "6.3" KB/s ("6,3" in Russian): kilobytes of 1024 bytes, one decimal, the locale's separator. */
+export function kilobytesPerSecond(bytesPerSecond: number, locale = 'en'): string {
+  return oneDecimal(bytesPerSecond / 1024, locale);
 }
 
 /** "0:42", "12:05", "1:02:09": the time left as a clock reads. */

@@ -44,8 +44,11 @@ export function ColorTemperatureControl({
   return (
     <Box>
       <ControlLabel text={l.colorTemperature} ring={mark.ring} />
-      <Box sx={{ position: 'relative', mx: '20px', height: 40 }}>
-        <CustomSliderTickMarkShape colors={swatches} ticks={ticks} />
+      {/* A finger-high row with the 40-high swatches on its middle line, the thumb centred on them. */}
+      <Box sx={{ position: 'relative', mx: '20px', height: 48 }}>
+        <Box sx={{ position: 'absolute', left: 0, right: 0, top: 4, height: 40 }}>
+          <CustomSliderTickMarkShape colors={swatches} ticks={ticks} />
+        </Box>
         <Slider
           min={colorSteps.min}
           max={colorSteps.max}
@@ -58,7 +61,7 @@ export function ColorTemperatureControl({
           sx={{
             position: 'absolute',
             inset: 0,
-            height: 40,
+            height: 48,
             padding: 0,
             '& .MuiSlider-rail, & .MuiSlider-track': { opacity: 0 },
           }}

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { CustomSlider } from '../../../common/custom_slider';
@@ -125,11 +124,7 @@ function DelayControl({ controller, values }: SensorControlProps) {
         describedBy={mark.describedBy}
         initialProgress={(bar.shown - delayScale.min) / delayScale.segments}
         valueText={seconds}
-        valueLabel={(progress, onFill) => (
-          <Typography component="span" sx={{ fontWeight: 700, color: onFill ? '#fff' : '#333333' }}>
-            {seconds(steppedValue(progress, delayScale))}
-          </Typography>
-        )}
+        valueLabel={(progress) => seconds(steppedValue(progress, delayScale))}
         onChange={report}
         onProgressUpdated={report}
       />

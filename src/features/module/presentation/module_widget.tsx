@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
@@ -35,6 +36,15 @@ export const ModuleWidget = memo(function ModuleWidget({ position, type, module,
         height: moduleSize,
         borderRadius: '50%',
         flexShrink: 0,
+        // A finger-sized tap area around the drawn module.
+        '&::before': { content: '""', position: 'absolute', inset: -7, borderRadius: '50%' },
+        // The chosen module stands out in either scheme: a ring and a tint around it.
+        ...(module.selected && {
+          outline: '3px solid',
+          outlineColor: 'primary.main',
+          outlineOffset: 3,
+          boxShadow: (t) => `0 0 0 7px ${alpha(t.palette.primary.main, 0.3)}`,
+        }),
         '& .MuiTouchRipple-root': { color: module.selected ? 'transparent' : 'rgba(0, 0, 0, 0.87)' },
         '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: 2 },
       }}

@@ -15,10 +15,9 @@ import type { OpenedWeek } from './schedule_controller';
 import { useShownDay } from './shown_day';
 import { type DayEdits, useDayEdits } from './use_day_edits';
 
-const cardColor = [243, 239, 250] as const;
-const cardBackground = (off: boolean) => `rgba(${cardColor.join(', ')}, ${off ? 100 / 255 : 1})`;
+const cardBackground = (off: boolean) => (off ? 'app.tileOff' : 'app.tile');
 /** The secondary colour, dimmed for the name of a day that is off. */
-const dimmed = 'rgba(93, 92, 114, 0.9)';
+const dimmed = 'app.dimmed';
 
 interface DayProps {
   readonly day: DailySchedule;

@@ -10,14 +10,13 @@ import { type DailySchedule, DailyScheduleMode } from '../domain/daily_schedule'
 import { TimeIntervalPicker } from './time_interval_picker';
 import type { DayEdits } from './use_day_edits';
 
-const primaryContainer = '#E2DFFF';
 const segmentSx = {
   flex: 1,
   height: 35,
   border: 1,
   borderColor: 'divider',
-  bgcolor: 'rgba(255, 255, 255, 0.54)',
-  '&.Mui-selected, &.Mui-selected:hover': { bgcolor: primaryContainer },
+  bgcolor: 'app.segment',
+  '&.Mui-selected, &.Mui-selected:hover': { bgcolor: 'app.segmentSelected' },
 };
 
 /** A working day: interval or whole day, and the interval's hours. */

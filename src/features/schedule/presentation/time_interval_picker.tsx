@@ -10,21 +10,30 @@ import type { DayEdits } from './use_day_edits';
 
 function TimeCard({ label, time, onClick }: { label: string; time: string; onClick: () => void }) {
   return (
+    // A finger-high button around the 32-high card.
     <ButtonBase
       onClick={onClick}
       aria-label={`${label} ${time}`}
-      sx={{
-        flex: 1,
-        height: 32,
-        borderRadius: '8px',
-        bgcolor: 'common.white',
-        border: 1,
-        borderColor: 'divider',
-      }}
+      sx={{ flex: 1, height: 48, borderRadius: '8px' }}
     >
-      <Typography variant="titleMedium" component="span">
-        {time}
-      </Typography>
+      <Box
+        component="span"
+        sx={{
+          width: '100%',
+          height: 32,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: '8px',
+          bgcolor: 'app.card',
+          border: 1,
+          borderColor: 'divider',
+        }}
+      >
+        <Typography variant="titleMedium" component="span">
+          {time}
+        </Typography>
+      </Box>
     </ButtonBase>
   );
 }

@@ -123,7 +123,7 @@ const FoundClockCard = memo(function FoundClockCard({ clock, progress, tappable,
   return (
     <Card
       elevation={0}
-      sx={{ position: 'relative', width: '100%', maxWidth: 340, borderRadius: 4, bgcolor: '#EEEDF2' }}
+      sx={{ position: 'relative', width: '100%', maxWidth: 340, borderRadius: 4, bgcolor: 'app.tile' }}
     >
       <ButtonBase
         disabled={!tappable}

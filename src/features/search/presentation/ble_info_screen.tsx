@@ -90,10 +90,10 @@ function RemedyButton({ remedy }: { readonly remedy: AdapterRemedy }) {
       // A refused system dialog changes nothing: the status the screen follows stays as it is.
       onClick={() => void act().catch(() => undefined)}
       sx={{
-        bgcolor: 'rgba(0, 0, 0, 0.87)',
-        color: 'common.white',
+        bgcolor: 'app.ink',
+        color: 'app.onInk',
         px: 3,
-        '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.8)' },
+        '&:hover': { bgcolor: 'app.ink', opacity: 0.92 },
       }}
     >
       {labels[remedy]}

@@ -10,13 +10,14 @@ export function BluetoothBadge() {
         width: 72,
         height: 72,
         borderRadius: '50%',
-        border: '0.8px solid rgba(0, 0, 0, 0.54)',
+        border: '0.8px solid',
+        borderColor: 'app.muted',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <ClockIcon glyph={ClockIcons.bluetoothSearch} size={32} sx={{ color: 'rgba(0, 0, 0, 0.54)' }} />
+      <ClockIcon glyph={ClockIcons.bluetoothSearch} size={32} sx={{ color: 'app.muted' }} />
     </Box>
   );
 }

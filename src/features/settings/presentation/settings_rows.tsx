@@ -1,4 +1,5 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -6,6 +7,16 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 import { PendingSwitch } from '../../../common/pending_switch';
+
+const rowLabelSx = {
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: 56,
+  pl: 2,
+  pr: 1,
+  cursor: 'pointer',
+} as const;
 
 const titleProps = { primary: { variant: 'titleMedium' as const, component: 'span' as const } };
 
@@ -50,7 +61,10 @@ export function TrailingText({ children }: { readonly children: ReactNode }) {
 
 export const Chevron = () => <ChevronRightIcon sx={{ color: 'text.secondary' }} />;
 
-/** A switch row: black track when on, white thumb; held with a ring beside it while its change is pending. */
+/**
+ * A switch row: the whole row is the switch's label, so a tap anywhere on it turns the switch; held
+ * with a ring beside it while its change is pending.
+ */
 export function SwitchRow({
   title,
   checked,
@@ -63,9 +77,11 @@ export function SwitchRow({
   readonly onChange: (value: boolean) => void;
 }) {
   return (
-    <ListItem sx={{ minHeight: 56 }}>
-      <ListItemText primary={title} slotProps={titleProps} />
-      <PendingSwitch label={title} checked={checked} pending={pending} onChange={onChange} />
+    <ListItem disablePadding>
+      <Box component="label" sx={rowLabelSx}>
+        <ListItemText primary={title} slotProps={titleProps} />
+        <PendingSwitch label={title} checked={checked} pending={pending} onChange={onChange} />
+      </Box>
     </ListItem>
   );
 }

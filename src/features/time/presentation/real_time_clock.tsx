@@ -6,6 +6,8 @@ import { useAppLocalizations } from '../../../localization/app_localizations_con
 import { DateFormats } from '../../../utils/date_formats';
 
 const tickMs = 1000;
+/** The weekday line, the gap and the time line: what the time takes while it is still read, too. */
+export const realTimeClockHeight = 20 + 4 + 44;
 
 /** Weekday and time, starting at `start` and running on by one second every second. */
 export function RealTimeClock({ start }: { readonly start: Date }) {
@@ -25,7 +27,12 @@ export function RealTimeClock({ start }: { readonly start: Date }) {
 
   const options = { locale: l.localeName };
   return (
-    <Stack spacing={0.5} role="timer" aria-live="off" sx={{ alignItems: 'center' }}>
+    <Stack
+      spacing={0.5}
+      role="timer"
+      aria-live="off"
+      sx={{ alignItems: 'center', height: realTimeClockHeight }}
+    >
       <Typography variant="titleSmall" sx={{ fontWeight: 600 }}>
         {DateFormats.weekday(shown, options)}
       </Typography>

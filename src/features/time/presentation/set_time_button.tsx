@@ -23,18 +23,18 @@ export function SetTimeButton({
       sx={{
         height: 48,
         borderRadius: 24,
-        bgcolor: 'rgba(0, 0, 0, 0.87)',
-        color: 'common.white',
+        bgcolor: 'app.ink',
+        color: 'app.onInk',
         fontSize: 12,
         fontWeight: 600,
         letterSpacing: 1,
         textTransform: 'uppercase',
-        '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.8)' },
-        '&.Mui-disabled': { bgcolor: 'rgba(0, 0, 0, 0.38)', color: 'common.white' },
+        '&:hover': { bgcolor: 'app.ink', opacity: 0.92 },
+        '&.Mui-disabled': { bgcolor: 'app.ink', opacity: 0.38, color: 'app.onInk' },
       }}
     >
       {saving ? (
-        <CircularProgress size={22} aria-label={l.loading} sx={{ color: 'common.white' }} />
+        <CircularProgress size={22} aria-label={l.loading} sx={{ color: 'app.onInk' }} />
       ) : (
         l.timeSetButton
       )}

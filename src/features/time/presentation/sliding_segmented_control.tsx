@@ -46,7 +46,7 @@ export function SlidingSegmentedControl<T extends string>({ segments, value, onC
           left: trackPadding,
           width: `calc(50% - ${trackPadding}px)`,
           borderRadius: '7px',
-          bgcolor: 'common.white',
+          bgcolor: 'app.card',
           boxShadow: '0 3px 8px rgba(0,0,0,0.12), 0 3px 1px rgba(0,0,0,0.04)',
           transform: `translateX(${index * 100}%)`,
           transition: 'transform 250ms cubic-bezier(0.2, 0, 0, 1)',
@@ -60,7 +60,7 @@ export function SlidingSegmentedControl<T extends string>({ segments, value, onC
             role="radio"
             aria-checked={selected}
             onClick={() => onChange(segment.value)}
-            sx={{ flex: 1, zIndex: 1, py: 1, borderRadius: '7px' }}
+            sx={{ flex: 1, zIndex: 1, py: 1, minHeight: 48, borderRadius: '7px' }}
           >
             <Typography variant="labelLarge" sx={{ fontWeight: selected ? 600 : 500 }}>
               {segment.label}

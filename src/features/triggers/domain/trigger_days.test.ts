@@ -2,21 +2,22 @@ import { describe, expect, it } from 'vitest';
 
 import { appLocalizationsEn, appLocalizationsRu } from '../../../localization/app_localizations';
 
-import { activeDaysText, allDaysActive, daysFromFlags, toggleDay } from './trigger_days';
+import { activeDaysText, allDaysActive, daysFromFlags, toggleDay, weekStartOf } from './trigger_days';
 
 const flagsOf = (days: ReturnType<typeof daysFromFlags>) => days.map((day) => day.dayStatus);
 
 describe('active days text', () => {
   it.each([
     ['Monday to Friday', [0, 1, 1, 1, 1, 1, 0], 'Mon, Tue, Wed, Thu, Fri', 'пн, вт, ср, чт, пт'],
-    ['the weekend, Sunday first', [1, 0, 0, 0, 0, 0, 1], 'Sun, Sat', 'вс, сб'],
-    ['every day', [1, 1, 1, 1, 1, 1, 1], 'Sun, Mon, Tue, Wed, Thu, Fri, Sat', 'вс, пн, вт, ср, чт, пт, сб'],
+    ['the weekend: Sunday first in English, last in Russian', [1, 0, 0, 0, 0, 0, 1], 'Sun, Sat', 'сб, вс'],
+    ['every day', [1, 1, 1, 1, 1, 1, 1], 'Sun, Mon, Tue, Wed, Thu, Fri, Sat', 'пн, вт, ср, чт, пт, сб, вс'],
+    ['Sunday alone', [1, 0, 0, 0, 0, 0, 0], 'Sun', 'вс'],
     ['no day', [0, 0, 0, 0, 0, 0, 0], '', ''],
     ['a flag that is not exactly 1', [0, 2, 1, 0, 0, 0, 0], 'Tue', 'вт'],
   ])('%s', (_, flags, en, ru) => {
     const days = daysFromFlags(flags);
-    expect(activeDaysText(days, appLocalizationsEn.triggerShortDayNames)).toBe(en);
-    expect(activeDaysText(days, appLocalizationsRu.triggerShortDayNames)).toBe(ru);
+    expect(activeDaysText(days, appLocalizationsEn.triggerShortDayNames, weekStartOf('en'))).toBe(en);
+    expect(activeDaysText(days, appLocalizationsRu.triggerShortDayNames, weekStartOf('ru'))).toBe(ru);
   });
 
   it.each([

@@ -14,9 +14,29 @@ export function allDaysActive(days: TriggerDays): boolean {
   return days.every((day) => day.dayStatus !== 0);
 }
 
-/** The short names of the active days in week order, e.g. "Mon, Tue, Wed"; `shortNames` is Sunday first. */
-export function activeDaysText(days: TriggerDays, shortNames: readonly string[]): string {
-  return days
+/** Where a week starts: on Sunday (as in the US) or on Monday (as in Russia). */
+export type WeekStart = 'sunday' | 'monday';
+
+/** The week start of the UI language: Russian weeks start on Monday, English ones on Sunday. */
+export function weekStartOf(language: string): WeekStart {
+  return language === 'ru' ? 'monday' : 'sunday';
+}
+
+/** The days in the order a calendar of that week start shows them (`days` is Sunday first). */
+export function inWeekOrder<T>(days: readonly T[], start: WeekStart): readonly T[] {
+  return start === 'sunday' ? days : [...days.slice(1), ...days.slice(0, 1)];
+}
+
+/**
+ * The short names of the active days in week order, e.g. "Mon, Tue, Wed"; `shortNames` is Sunday
+ * first.
+ */
+export function activeDaysText(
+  days: TriggerDays,
+  shortNames: readonly string[],
+  start: WeekStart = 'sunday',
+): string {
+  return inWeekOrder(days, start)
     .filter((day) => day.isActive)
     .map((day) => shortNames[day.index] ?? '')
     .join(', ');

@@ -47,7 +47,7 @@ export function TriggerActionDialog({ open, close, action }: TriggerActionDialog
       <DialogActions sx={{ px: 3, pb: 2, gap: 1 }}>
         <Button onClick={() => close(undefined)}>{l.cancel}</Button>
         <FilledActionButton
-          text={l.save}
+          text={l.triggerActionDone}
           disabled={choice === null}
           onPressed={() => close(choice ?? undefined)}
         />

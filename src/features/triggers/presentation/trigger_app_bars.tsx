@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
-import { CustomAppBar } from '../../../common/custom_app_bar';
+import { appBarHeight, CustomAppBar } from '../../../common/custom_app_bar';
 import { usePageActions } from '../../../common/page_actions';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 
@@ -27,9 +27,16 @@ function StandardBar({
     <AppBar
       position="static"
       elevation={0}
-      sx={{ bgcolor: 'background.default', color: 'text.primary', borderBottom: 1, borderColor: 'divider' }}
+      sx={{
+        height: appBarHeight,
+        boxSizing: 'border-box',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+        borderBottom: 1,
+        borderColor: 'divider',
+      }}
     >
-      <Toolbar sx={{ gap: 1 }}>
+      <Toolbar sx={{ gap: 1, height: '100%' }}>
         {leading}
         <Typography variant="titleLarge" component="h1" noWrap sx={{ m: 0, flex: 1 }}>
           {title}

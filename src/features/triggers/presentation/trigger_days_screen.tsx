@@ -1,16 +1,14 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
-import { Fragment, useId } from 'react';
+import Typography from '@mui/material/Typography';
 
 import { AsyncValueWidget } from '../../../common/async_value_widget';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import type { DayOfWeekStatus } from '../domain/day_of_week_status';
+import { inWeekOrder, weekStartOf } from '../domain/trigger_days';
 
 import { TriggerAppBar } from './trigger_app_bars';
 import { triggerEditorControllerProvider } from './trigger_editor_controller';
@@ -21,7 +19,7 @@ export interface TriggerDaysScreenProps {
   readonly triggerId: number;
 }
 
-/** The weekdays of the trigger being edited, Sunday first; back returns them to the editor. */
+/** The weekdays of the trigger being edited, in the language's week order; back returns them to the editor. */
 export function TriggerDaysScreen({ family, triggerId }: TriggerDaysScreenProps) {
   const l = useAppLocalizations();
   const container = useContainer();
@@ -37,15 +35,13 @@ export function TriggerDaysScreen({ family, triggerId }: TriggerDaysScreenProps)
           loadingHeight={50}
           data={({ draft }) => (
             <List disablePadding aria-label={l.weekdaysTitle}>
-              {draft.days.map((day) => (
-                <Fragment key={day.index}>
-                  <DayRow
-                    day={day}
-                    name={l.triggerFullDayNames[day.index]}
-                    onToggle={() => toggle(day.index)}
-                  />
-                  <Divider component="li" />
-                </Fragment>
+              {inWeekOrder(draft.days, weekStartOf(l.localeName)).map((day) => (
+                <DayRow
+                  key={day.index}
+                  day={day}
+                  name={l.triggerFullDayNames[day.index]}
+                  onToggle={() => toggle(day.index)}
+                />
               ))}
             </List>
           )}
@@ -55,23 +51,24 @@ export function TriggerDaysScreen({ family, triggerId }: TriggerDaysScreenProps)
   );
 }
 
+/** The whole row is the day's checkbox label: a tap anywhere on it toggles the day. */
 function DayRow({ day, name, onToggle }: { day: DayOfWeekStatus; name: string; onToggle: () => void }) {
-  const labelId = useId();
   return (
-    <li>
-      <ListItemButton onClick={onToggle} sx={{ py: 1.25 }}>
-        <ListItemText id={labelId} primary={name} slotProps={{ primary: { variant: 'titleMedium' } }} />
-        <Box sx={{ width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Checkbox
-            checked={day.isActive}
-            tabIndex={-1}
-            disableRipple
-            size="small"
-            slotProps={{ input: { 'aria-labelledby': labelId } }}
-            sx={{ p: 0, color: '#333333', '&.Mui-checked': { color: '#333333' } }}
-          />
-        </Box>
-      </ListItemButton>
-    </li>
+    <Box component="li" sx={{ borderBottom: 1, borderColor: 'divider' }}>
+      <Box
+        component="label"
+        sx={{ display: 'flex', alignItems: 'center', minHeight: 56, pl: 2, pr: 0.5, cursor: 'pointer' }}
+      >
+        <Typography variant="titleMedium" component="span" sx={{ flex: 1 }}>
+          {name}
+        </Typography>
+        <Checkbox
+          checked={day.isActive}
+          onChange={onToggle}
+          size="small"
+          sx={{ color: 'app.ink', '&.Mui-checked': { color: 'app.ink' } }}
+        />
+      </Box>
+    </Box>
   );
 }

@@ -32,6 +32,8 @@ export interface TriggerEditorScreenProps {
   readonly sn: string;
   /** The slot being edited or filled. */
   readonly triggerId: number;
+  /** The slot is being filled with a new trigger. */
+  readonly isNew?: boolean;
 }
 
 const range = (count: number) => Array.from({ length: count }, (_, n) => ({ value: n, label: twoDigits(n) }));
@@ -41,7 +43,7 @@ const range = (count: number) => Array.from({ length: count }, (_, n) => ({ valu
  * the clock took it. Leaving while the save is on its way does not stop it: the list shows it as
  * pending. The list's own failures are reported by the list page, which stays beneath this one.
  */
-export function TriggerEditorScreen({ family, sn, triggerId }: TriggerEditorScreenProps) {
+export function TriggerEditorScreen({ family, sn, triggerId, isNew = false }: TriggerEditorScreenProps) {
   const l = useAppLocalizations();
   const { back } = usePageActions();
   const provider = triggerEditorControllerProvider({ familyId: family.id, slot: triggerId });
@@ -52,7 +54,7 @@ export function TriggerEditorScreen({ family, sn, triggerId }: TriggerEditorScre
   }, [saved, back]);
   return (
     <Stack sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <CustomAppBar title={l.changeTrigger} />
+      <CustomAppBar title={isNew ? l.newTrigger : l.editTrigger} />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         <AsyncValueWidget
           value={editor}
@@ -115,14 +117,14 @@ function TriggerEditorBody({
           valueSize={13}
           onClick={() => family.daysRoute(sn, draft.slot).go(navigator)}
         />
-        <Divider component="li" />
+        <Divider component="li" aria-hidden />
         <EditorRow
           title={l.triggerAction}
           value={draft.switchesOn ? l.triggerActionOn : l.triggerActionOff}
           valueSize={14}
           onClick={() => void chooseAction()}
         />
-        <Divider component="li" />
+        <Divider component="li" aria-hidden />
       </List>
       <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 'auto' }}>
         <PendingMark pending={state.saving}>

@@ -11,14 +11,16 @@ import type { AppLocalizations } from '../../../localization/app_localizations';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { usePressGestures } from '../../clock';
 import type { Trigger } from '../domain/trigger';
-import { activeDaysText, allDaysActive } from '../domain/trigger_days';
+import { activeDaysText, allDaysActive, weekStartOf } from '../domain/trigger_days';
 
 import { PendingMark } from './pending_mark';
 import { triggerTimeText } from './trigger_time_text';
 import { useTriggerFailure } from './use_trigger_failure';
 
 export function repeatText(trigger: Pick<Trigger, 'days'>, l: AppLocalizations): string {
-  return allDaysActive(trigger.days) ? l.everyDay : activeDaysText(trigger.days, l.triggerShortDayNames);
+  return allDaysActive(trigger.days)
+    ? l.everyDay
+    : activeDaysText(trigger.days, l.triggerShortDayNames, weekStartOf(l.localeName));
 }
 
 export interface TriggerRowProps {
@@ -47,7 +49,7 @@ export function TriggerRow(props: TriggerRowProps) {
   return (
     <ListItem
       disablePadding
-      sx={{ bgcolor: trigger.isEnabled ? undefined : 'rgba(0, 0, 0, 0.12)' }}
+      sx={{ bgcolor: trigger.isEnabled ? undefined : 'app.offRow' }}
       secondaryAction={
         <RowSwitch
           trigger={trigger}

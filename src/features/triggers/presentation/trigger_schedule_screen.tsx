@@ -62,7 +62,7 @@ export function TriggerScheduleScreen({ family, sn }: { family: TriggerFamilyVie
           onDelete={() => void deleteSelected()}
         />
       ) : (
-        <TriggerAppBar family={family} title={l.triggerListTitle} />
+        <TriggerAppBar family={family} title={family.listTitle(l)} />
       )}
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <AsyncValueWidget
@@ -119,7 +119,7 @@ function TriggerListBody({
                 onLongPress={() => selection.start(trigger.slot)}
                 onSwitch={(enabled) => controller().setEnabled(trigger.slot, enabled)}
               />
-              <Divider component="li" />
+              <Divider component="li" aria-hidden />
             </Fragment>
           ))}
         </List>

@@ -105,7 +105,7 @@ describe('Add Trigger', () => {
       expect(screen.getByRole('dialog')).toHaveTextContent('Trigger Limit Exceeded');
       expect(app.location).toBe('/home/clock/VLM00002/lighting/lighting_schedule');
     } else {
-      await shows('Change Trigger');
+      await shows('New trigger');
       expect(app.location).toBe(location);
     }
   });
@@ -115,7 +115,7 @@ describe('the editor', () => {
   it('comes back from the weekday list with the days and time the user chose', async () => {
     await openList(1);
     click('Add Trigger');
-    await shows('Change Trigger');
+    await shows('New trigger');
     const hours = () => screen.getByRole('spinbutton', { name: 'Hours' });
     fireEvent.keyDown(hours(), { key: 'Home' });
     fireEvent.keyDown(hours(), { key: 'ArrowDown' });
@@ -129,7 +129,7 @@ describe('the editor', () => {
     expect(hours()).toHaveAttribute('aria-valuenow', '1');
 
     click('Save');
-    await shows('Trigger List');
+    await shows('Lighting Schedule');
     expect(app.writtenTexts().filter((t) => t.startsWith('4321SLT'))).toEqual([
       expect.stringMatching(/^4321SLT02201\d\d01101111$/),
     ]);
@@ -176,7 +176,7 @@ describe('writes still on their way', () => {
     await until(() => slotTexts().includes('4321SLT010000000000000'));
     expect(switchOf(time)).toBeDisabled();
     fireEvent.click(switchOf(time));
-    await shows('Trigger List');
+    await shows('Lighting Schedule');
     await quiet();
 
     expect(clockSlots().map((s) => s?.minute)).toEqual([1, 2]);
@@ -188,18 +188,18 @@ describe('writes still on their way', () => {
     await openList(1);
     setFaults({ answerDelayMs: 1000 });
     click('Add Trigger');
-    await shows('Change Trigger');
+    await shows('New trigger');
     saveAtHour(8);
     await until(() => slotTexts().length === 1);
     click('Back');
-    await shows('Trigger List');
+    await shows('Lighting Schedule');
     expect(ringIn(rowOf(/^8:\d\d AM$/))).not.toBeNull();
 
     click('Add Trigger');
-    await shows('Change Trigger');
+    await shows('New trigger');
     expect(app.location).toMatch(/lighting_trigger\/3\?new-trigger=true$/);
     saveAtHour(9);
-    await shows('Trigger List');
+    await shows('Lighting Schedule');
     await quiet();
 
     expect(clockSlots().map((s) => s?.hour)).toEqual([6, 8, 9]);
@@ -210,11 +210,11 @@ describe('writes still on their way', () => {
     await openList(2);
     setFaults({ answerDelayMs: 1000 });
     fireEvent.click(screen.getByText('6:00 AM'));
-    await shows('Change Trigger');
+    await shows('Edit trigger');
     saveAtHour(8);
     await until(() => slotTexts().length === 1);
     click('Back');
-    await shows('Trigger List');
+    await shows('Lighting Schedule');
     expect(switchOf('8:00 AM')).toBeDisabled();
     fireEvent.click(switchOf('8:00 AM'));
     await quiet();

@@ -22,7 +22,7 @@ export function Board9Modules({
         width: faceSize,
         height: faceSize,
         borderRadius: '50%',
-        bgcolor: 'common.white',
+        bgcolor: 'app.card',
         boxShadow: boardShadow,
         flexShrink: 0,
       }}

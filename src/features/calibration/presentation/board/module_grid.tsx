@@ -20,7 +20,7 @@ export function ModuleGrid({
         flexDirection: 'column',
         alignItems: 'center',
         width: 'max-content',
-        bgcolor: 'common.white',
+        bgcolor: 'app.card',
         borderRadius: '1px',
         boxShadow: boardShadow,
       }}

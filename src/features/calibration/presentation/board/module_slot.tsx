@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-/** Room for one module with its margin of 3 on every side. */
-export const slotSize = 40;
+/** Room for one module and the finger-sized area around it that taps it. */
+export const slotSize = 48;
 
 export function ModuleSlot({ children }: { readonly children: ReactNode }) {
   return (
     <Box
+      data-touch-area
       sx={{
         width: slotSize,
         height: slotSize,

@@ -53,7 +53,7 @@ function NameEditorSheet({ open, close, initial }: ModalControls<string> & { ini
         slotProps={{ htmlInput: { maxLength: maxClockNameLength, 'aria-label': l.editTextHint } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        <Button onClick={() => close(undefined)} sx={{ color: '#333333', fontSize: 16 }}>
+        <Button onClick={() => close(undefined)} sx={{ color: 'app.ink', fontSize: 16 }}>
           {l.cancel}
         </Button>
         <FilledActionButton text={l.save} onPressed={save} />
@@ -112,9 +112,9 @@ export function DeviceName({ clock }: { readonly clock: Clock }) {
       <IconButton
         aria-label={l.editName}
         onClick={() => void edit()}
-        sx={{ bgcolor: '#fff', borderRadius: '5px', p: 0.5, '&:hover': { bgcolor: '#f4f4f4' } }}
+        sx={{ bgcolor: 'app.card', borderRadius: '5px', p: 0.5, '&:hover': { bgcolor: 'app.cardHover' } }}
       >
-        <ClockIcon glyph={ClockIcons.edit} size={28} sx={{ color: 'rgba(0, 0, 0, 0.26)' }} />
+        <ClockIcon glyph={ClockIcons.edit} size={28} sx={{ color: 'app.hairline' }} />
       </IconButton>
     </Box>
   );

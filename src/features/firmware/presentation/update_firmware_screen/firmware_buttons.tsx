@@ -8,13 +8,13 @@ export function DarkButton({ text, onPressed }: { readonly text: string; readonl
       disableElevation
       onClick={onPressed}
       sx={{
-        bgcolor: 'rgba(0, 0, 0, 0.87)',
-        color: '#fff',
+        bgcolor: 'app.ink',
+        color: 'app.onInk',
         textTransform: 'uppercase',
         px: 4,
         py: 1,
         borderRadius: '20px',
-        '&:hover': { bgcolor: '#000' },
+        '&:hover': { bgcolor: 'app.ink', opacity: 0.92 },
       }}
     >
       {text}

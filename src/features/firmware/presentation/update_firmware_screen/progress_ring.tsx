@@ -27,7 +27,7 @@ export function ProgressRing({
         thickness={3}
         // The ring moves a little with every chunk: easing each step would repaint it on every frame.
         sx={{
-          color: 'rgba(0, 0, 0, 0.87)',
+          color: 'app.ink',
           position: 'absolute',
           inset: 0,
           '& .MuiCircularProgress-circle': { transition: 'none' },

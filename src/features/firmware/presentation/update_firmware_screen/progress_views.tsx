@@ -30,7 +30,7 @@ export function DownloadProgress() {
           data-testid="download-received"
           sx={{ color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
         >
-          {l.downloadedBytes(kilobytesText(progress.receivedBytes))}
+          {l.downloadedBytes(kilobytesText(progress.receivedBytes, l.localeName))}
         </Typography>
       )}
     </Stack>
@@ -68,7 +68,7 @@ function UploadEstimate() {
   const text =
     estimate === null || estimate === undefined
       ? l.measuringSpeed
-      : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`;
+      : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond, l.localeName))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`;
   return <EstimateText text={text} />;
 }
 

@@ -3,10 +3,11 @@ import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState
 
 import { clamp } from '../../domain/clamp';
 
-import { InteractiveSliderPainter, sliderTrackColor } from './interactive_slider_painter';
+import { InteractiveSliderPainter } from './interactive_slider_painter';
 import {
   fillEnd,
   progressOfStep,
+  stepAt,
   type SliderScale,
   StepReporter,
   stepOf,
@@ -15,11 +16,11 @@ import {
 import { useElementWidth } from './use_element_width';
 
 const barHeight = 30;
-/** Room for the bar at its largest, so a growing bar would not push the views around it. */
-const reservedHeight = barHeight * 1.0625;
+/** The band a finger can grab the bar in: taller than the bar itself. */
+const touchHeight = 48;
+/** A press that moves less than this is a tap. */
+const tapSlop = 6;
 const iconInset = 11.25;
-/** Room a value label takes at the right end; past it the label sits on the dark fill. */
-const labelRoom = 72;
 
 export interface InteractiveSliderProps extends SliderScale {
   /** Where the bar starts, 0 … 1; taken once, when the slider is first shown. */
@@ -29,8 +30,8 @@ export interface InteractiveSliderProps extends SliderScale {
   readonly describedBy?: string;
   readonly leadingIcon?: ReactNode;
   readonly trailingIcon?: ReactNode;
-  /** Drawn at the right end from the current progress, in place of a trailing icon. */
-  readonly valueLabel?: (progress: number, onFill: boolean) => ReactNode;
+  /** Written at the right end from the current progress, in place of a trailing icon. */
+  readonly valueLabel?: (progress: number) => string;
   /** How a screen reader says a value (default: the number). */
   readonly valueText?: (value: number) => string;
   readonly segmentLineColor?: string;
@@ -41,8 +42,9 @@ export interface InteractiveSliderProps extends SliderScale {
 }
 
 /**
- * The pill-shaped drag bar: a drag anywhere moves the fill by the finger's movement (a tap does not
- * jump), in whole segments. Keyboard: arrows step by one, Home and End go to the ends.
+ * The pill-shaped drag bar: a drag anywhere moves the fill by the finger's movement, in whole
+ * segments; a tap moves the fill's end to the tapped segment. Keyboard: arrows step by one, Home
+ * and End go to the ends.
  */
 export function InteractiveSlider(props: InteractiveSliderProps) {
   const {
@@ -55,11 +57,12 @@ export function InteractiveSlider(props: InteractiveSliderProps) {
   } = props;
   const barRef = useRef<HTMLDivElement>(null);
   const width = useElementWidth(barRef);
+
   const [progress, setProgress] = useState(() => clamp(props.initialProgress, 0, 1));
   const latest = useRef({ progress, props });
   latest.current.props = props;
   const reporter = useRef(new StepReporter((value) => latest.current.props.onChange(value)));
-  const drag = useRef<{ pointerId: number; x: number } | null>(null);
+  const drag = useRef<{ pointerId: number; x: number; travelled: number } | null>(null);
 
   const moveTo = (next: number) => {
     const clamped = clamp(next, 0, 1);
@@ -70,19 +73,27 @@ export function InteractiveSlider(props: InteractiveSliderProps) {
   const release = () => latest.current.props.onProgressUpdated(steppedValue(latest.current.progress, props));
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    drag.current = { pointerId: event.pointerId, x: event.clientX };
+    drag.current = { pointerId: event.pointerId, x: event.clientX, travelled: 0 };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId !== event.pointerId) return;
     const barWidth = barRef.current?.getBoundingClientRect().width ?? width;
     const dx = event.clientX - drag.current.x;
-    drag.current = { ...drag.current, x: event.clientX };
+    drag.current = { ...drag.current, x: event.clientX, travelled: drag.current.travelled + Math.abs(dx) };
     if (barWidth > 0 && dx !== 0) moveTo(latest.current.progress + dx / barWidth);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointerId !== event.pointerId) return;
+    const pressed = drag.current;
+    if (pressed?.pointerId !== event.pointerId) return;
     drag.current = null;
+    if (pressed.travelled >= tapSlop || event.type === 'pointercancel') return release();
+    // A tap: the bar goes to the tapped segment and says so once; a tap on its own step changes nothing.
+    const box = barRef.current?.getBoundingClientRect();
+    if (!box || box.width <= 0) return;
+    const step = stepAt(event.clientX - box.left, box.width, props.segments);
+    if (step === stepOf(latest.current.progress, props.segments)) return;
+    moveTo(progressOfStep(step, props.segments));
     release();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -95,9 +106,22 @@ export function InteractiveSlider(props: InteractiveSliderProps) {
   };
 
   const value = steppedValue(progress, props);
-  const labelOnFill = width > 0 && fillEnd(width, progress, props.segments) >= width - labelRoom;
+  const fill = fillEnd(width, progress, props.segments);
   return (
-    <Box sx={{ height: reservedHeight, display: 'flex', alignItems: 'center' }}>
+    <Box
+      data-touch-area
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      sx={{
+        height: touchHeight,
+        display: 'flex',
+        alignItems: 'center',
+        touchAction: 'pan-y',
+        cursor: 'grab',
+      }}
+    >
       <Box
         ref={barRef}
         role="slider"
@@ -109,10 +133,6 @@ export function InteractiveSlider(props: InteractiveSliderProps) {
         aria-valuenow={value}
         aria-valuetext={valueText(value)}
         aria-orientation="horizontal"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
         onKeyDown={onKeyDown}
         sx={{
           position: 'relative',
@@ -120,12 +140,10 @@ export function InteractiveSlider(props: InteractiveSliderProps) {
           height: barHeight,
           borderRadius: `${barHeight}px`,
           overflow: 'hidden',
-          bgcolor: sliderTrackColor,
-          touchAction: 'pan-y',
-          cursor: 'grab',
+          bgcolor: 'app.track',
           userSelect: 'none',
           outline: 'none',
-          '&:focus-visible': { boxShadow: '0 0 0 3px rgba(51, 51, 51, 0.35)' },
+          '&:focus-visible': { outline: '3px solid', outlineColor: 'app.hairline' },
         }}
       >
         <InteractiveSliderPainter
@@ -135,23 +153,72 @@ export function InteractiveSlider(props: InteractiveSliderProps) {
           segments={props.segments}
           segmentLineColor={segmentLineColor}
         />
-        <Box
-          sx={{
-            position: 'relative',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            pl: leadingIcon ? `${iconInset}px` : 0,
-            pr: trailingIcon || valueLabel ? `${iconInset}px` : 0,
-            color: '#fff',
-            pointerEvents: 'none',
-          }}
-        >
-          {leadingIcon}
-          <Box sx={{ flex: 1 }} />
-          {valueLabel ? valueLabel(progress, labelOnFill) : trailingIcon}
-        </Box>
+        <ContentRow
+          leadingIcon={leadingIcon}
+          trailing={valueLabel ? <ValueLabel text={valueLabel(progress)} /> : trailingIcon}
+        />
+        {valueLabel ? (
+          // The label again, light, shown only over the fill: legible wherever the fill ends.
+          <ContentRow
+            hidden
+            leadingIcon={leadingIcon}
+            trailing={<ValueLabel text={valueLabel(progress)} onFill />}
+            clipRight={Math.max(0, width - fill)}
+          />
+        ) : null}
       </Box>
+    </Box>
+  );
+}
+
+/** The value in bold; its light copy over the fill is drawn, not written, so it is read once. */
+function ValueLabel({ text, onFill = false }: { readonly text: string; readonly onFill?: boolean }) {
+  return (
+    <Box
+      component="span"
+      data-text={onFill ? text : undefined}
+      sx={{
+        fontWeight: 700,
+        color: onFill ? 'app.onInk' : 'app.ink',
+        '&::after': onFill ? { content: 'attr(data-text)' } : undefined,
+      }}
+    >
+      {onFill ? null : text}
+    </Box>
+  );
+}
+
+/** The icons and the value label over the bar; `clipRight` hides that much of its right end. */
+function ContentRow({
+  leadingIcon,
+  trailing,
+  hidden,
+  clipRight,
+}: {
+  readonly leadingIcon?: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly hidden?: boolean;
+  readonly clipRight?: number;
+}) {
+  return (
+    <Box
+      aria-hidden={hidden}
+      sx={{
+        position: hidden ? 'absolute' : 'relative',
+        inset: 0,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        pl: leadingIcon ? `${iconInset}px` : 0,
+        pr: trailing ? `${iconInset}px` : 0,
+        color: 'app.onInk',
+        pointerEvents: 'none',
+        clipPath: clipRight === undefined ? undefined : `inset(0 ${clipRight}px 0 0)`,
+      }}
+    >
+      {leadingIcon}
+      <Box sx={{ flex: 1 }} />
+      {trailing}
     </Box>
   );
 }

@@ -2,9 +2,6 @@ import Box from '@mui/material/Box';
 
 import { fillEnd, minimumFillWidth } from './slider_geometry';
 
-export const sliderTrackColor = '#E8E8E8';
-export const sliderFillColor = '#333333';
-
 /** The fill in whole segments (never under its minimum width) and the segment lines over the bar. */
 export function InteractiveSliderPainter({
   width,
@@ -32,7 +29,7 @@ export function InteractiveSliderPainter({
           height: '100%',
           width: `${fillEnd(width, progress, segments)}px`,
           borderRadius: `${height}px`,
-          bgcolor: sliderFillColor,
+          bgcolor: 'app.ink',
         }}
       />
       {segmentWidth > 0 ? (

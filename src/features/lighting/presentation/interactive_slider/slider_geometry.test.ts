@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { fillEnd, StepReporter, steppedValue } from './slider_geometry';
+import { fillEnd, StepReporter, stepAt, steppedValue } from './slider_geometry';
 
 const brightness = { min: 1, max: 9, segments: 8 };
 const delay = { min: 10, max: 200, segments: 190 };
@@ -47,5 +47,29 @@ describe('the step reporter', () => {
 
   it('reports 0.30 → 0.33 as 4 once, and back to 0.30 as 3', () => {
     expect(reported([0.3, 0.31, 0.33, 0.34, 0.35, 0.3])).toEqual([3, 4, 3]);
+  });
+});
+
+describe('the step a tap lands on', () => {
+  // A 300-wide bar of 8 segments: the fill is at least 45 wide, each segment 31.875 after that.
+  it.each([
+    ['left of the shortest fill', 10, 300, 0],
+    ['at the end of the shortest fill', 45, 300, 0],
+    ['past half of the first segment', 62, 300, 1],
+    ['the middle', 172.5, 300, 4],
+    ['the right end', 300, 300, 8],
+    ['beyond the right end (a finger at the edge)', 320, 300, 8],
+    ['beyond the left end', -5, 300, 0],
+    ['a bar narrower than the shortest fill, left half', 10, 40, 0],
+    ['a bar narrower than the shortest fill, right half', 30, 40, 8],
+  ])('%s (x %d on %d) is step %i', (_, x, width, step) => {
+    expect(stepAt(x, width, brightness.segments)).toBe(step);
+  });
+
+  it('lands where the fill of that step ends', () => {
+    for (let k = 0; k <= brightness.segments; k++)
+      expect(
+        stepAt(fillEnd(300, k / brightness.segments, brightness.segments), 300, brightness.segments),
+      ).toBe(k);
   });
 });

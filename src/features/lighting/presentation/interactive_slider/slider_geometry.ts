@@ -38,6 +38,14 @@ export function fillEnd(width: number, progress: number, segments: number): numb
   return m + (k * (width - m)) / segments;
 }
 
+/** The step whose fill would end nearest to `x` on a bar `width` wide. */
+export function stepAt(x: number, width: number, segments: number): number {
+  const m = Math.min(minimumFillWidth, width);
+  if (width <= m) return x < width / 2 ? 0 : segments;
+  const k = roundHalfAwayFromZero(((x - m) / (width - m)) * segments);
+  return Math.min(segments, Math.max(0, k));
+}
+
 /**
  * Reports stepped values as the progress moves: a value is passed on when it differs from the last
  * one passed on by a whole unit or more. The first value is always passed on.
