@@ -155,7 +155,7 @@ describe('deleting selected triggers', () => {
       expect(screen.getByRole('heading', { name: `Selected: ${selected.length}` })).toBeInTheDocument();
 
       await deleteSelected(title);
-      await shows('Trigger List');
+      await shows('Lighting Schedule');
       await quiet();
       expect(slotTexts()).toHaveLength(selected.length);
       expect(clockSlots()).toHaveLength(3 - selected.length);
