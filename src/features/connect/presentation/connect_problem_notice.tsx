@@ -46,8 +46,9 @@ export function ConnectProblemNotice({ origin, onAction, busy }: ConnectProblemN
     >
       <Alert
         severity={problem.kind === 'lost' ? 'warning' : 'error'}
-        variant="filled"
-        sx={{ width: '100%', maxWidth: 400, alignItems: 'center' }}
+        // White on the warning's orange is too faint to read; its tinted form has dark text.
+        variant={problem.kind === 'lost' ? 'standard' : 'filled'}
+        sx={{ width: '100%', maxWidth: 400, alignItems: 'center', boxShadow: 2 }}
         action={
           <>
             <Button color="inherit" size="small" disabled={busy} onClick={() => onAction(problem)}>
