@@ -316,6 +316,9 @@ describe('deleting', () => {
   });
 });
 
+/** How the simulated clock keeps a connect from working; 'off' is a clock switched off. */
+type ConnectFault = 'refuse' | 'timeout' | 'discoveryFails' | 'discoveryHangs' | 'off';
+
 describe('what the user is told', () => {
   const problem = () => app.container.read(connectProblemProvider);
   /** What reached the app's error handler, for the developer log. */
@@ -333,7 +336,7 @@ describe('what the user is told', () => {
     ]);
   });
 
-  async function tapFound(fault: 'refuse' | 'timeout' | 'off') {
+  async function tapFound(fault: ConnectFault) {
     const found = app.addClock(octa72);
     if (fault === 'off') app.radio.setPowered(octa72.sn, false);
     else app.radio.setFaults(octa72.sn, { connect: fault });
@@ -344,7 +347,7 @@ describe('what the user is told', () => {
     return states;
   }
 
-  async function tapStored(fault: 'refuse' | 'timeout' | 'off') {
+  async function tapStored(fault: ConnectFault) {
     const found = app.addClock({ ...octa9, password: factory });
     await app.storeClock(octa9, factory, 'Hall');
     if (fault === 'off') app.radio.setPowered(octa9.sn, false);
@@ -361,6 +364,10 @@ describe('what the user is told', () => {
     { tap: tapFound, fault: 'timeout', kind: 'timedOut', origin: 'search', name: 'OCTA 72 BLACK' },
     { tap: tapStored, fault: 'refuse', kind: 'refused', origin: 'list', name: 'Hall' },
     { tap: tapStored, fault: 'off', kind: 'timedOut', origin: 'list', name: 'Hall' },
+    // The link comes up, but its services cannot be found: nothing can be sent over it.
+    { tap: tapFound, fault: 'discoveryFails', kind: 'refused', origin: 'search', name: 'OCTA 72 BLACK' },
+    { tap: tapStored, fault: 'discoveryHangs', kind: 'refused', origin: 'list', name: 'Hall' },
+    { tap: tapFound, fault: 'discoveryHangs', kind: 'refused', origin: 'search', name: 'OCTA 72 BLACK' },
   ] as const)(
     'a connect that is $fault -d names $name on the $origin as $kind',
     async ({ tap, fault, kind, origin, name }) => {
