@@ -42,7 +42,7 @@ const languages = [
 ] as const;
 
 const simulator = (page: Page) => ({
-  setFaults: (faults: { connect?: 'refuse' | 'timeout' }) =>
+  setFaults: (faults: { connect?: 'refuse' | 'timeout' | 'discoveryHangs' }) =>
     page.evaluate(([sn, f]) => window.clockSimulator?.setFaults(sn, f), [factoryClock.sn, faults] as const),
   setPowered: (on: boolean) =>
     page.evaluate(([sn, value]) => window.clockSimulator?.setPowered(sn, value), [
@@ -80,6 +80,28 @@ for (const texts of languages) {
       await sim.setFaults({});
       await refused.getByRole('button', { name: texts.retry }).click();
       await expect(page.getByRole('heading', { name: texts.home })).toBeVisible();
+      expect(await writesTo(page, factoryClock.sn)).toContain('0000INFO');
+    });
+
+    test('a link that comes up but whose services are never found ends as a refused connect; Retry connects', async ({
+      page,
+    }) => {
+      await openApp(page);
+      const sim = simulator(page);
+      await sim.setFaults({ connect: 'discoveryHangs' });
+      await page.getByRole('button', { name: texts.add }).click();
+      const found = page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` });
+      await found.click();
+      const refused = notice(page, texts.refused);
+      await expect(refused).toBeVisible({ timeout: 10_000 });
+      // The card is itself again, and the clock was never sent anything.
+      await expect(found).not.toHaveAttribute('aria-busy', 'true');
+      expect(await writesTo(page, factoryClock.sn)).toEqual([]);
+
+      await sim.setFaults({});
+      await refused.getByRole('button', { name: texts.retry }).click();
+      await expect(page.getByRole('heading', { name: texts.home })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
       expect(await writesTo(page, factoryClock.sn)).toContain('0000INFO');
     });
 
