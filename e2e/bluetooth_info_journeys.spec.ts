@@ -27,6 +27,8 @@ const languages = [
 ] as const;
 
 const statusIcon = (page: Page) => page.locator('[data-status-icon]');
+// The list lies under the info page, so the list showing says nothing: the info page must be gone.
+const infoTitle = (page: Page) => page.getByRole('heading', { name: 'Bluetooth', level: 1, exact: true });
 
 for (const texts of languages) {
   test.describe(texts.locale, () => {
@@ -39,7 +41,7 @@ for (const texts of languages) {
       await page.evaluate(() => window.clockSimulator?.setAdapterStatus('poweredOff'));
       await page.getByRole('button', { name: texts.add }).click();
       await expect(page.getByRole('heading', { name: texts.off })).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Bluetooth', level: 1, exact: true })).toBeVisible();
+      await expect(infoTitle(page)).toBeVisible();
       await expect(page.getByText(texts.offSentence)).toBeVisible();
       await expect(statusIcon(page)).toHaveAttribute('data-status-icon', 'poweredOff');
 
@@ -48,6 +50,7 @@ for (const texts of languages) {
       await expect(page.getByRole('heading', { name: texts.off })).toBeVisible();
 
       await page.evaluate(() => window.clockSimulator?.setAdapterStatus('ready'));
+      await expect(infoTitle(page)).toHaveCount(0, { timeout: 1500 });
       await expect(page.getByText(texts.empty)).toBeVisible();
       await page.evaluate(() => window.clockSimulator?.setPermissionGranted(false));
       await page.getByRole('button', { name: texts.add }).click();
@@ -56,6 +59,7 @@ for (const texts of languages) {
       await expect(page.getByRole('button', { name: texts.tryAgain })).toBeVisible();
 
       await page.evaluate(() => window.clockSimulator?.setPermissionGranted(true));
+      await expect(infoTitle(page)).toHaveCount(0, { timeout: 1500 });
       await expect(page.getByText(texts.empty)).toBeVisible();
     });
   });

@@ -42,7 +42,7 @@ const languages = [
 ] as const;
 
 const simulator = (page: Page) => ({
-  setFaults: (faults: { connect?: 'refuse' | 'timeout' }) =>
+  setFaults: (faults: { connect?: 'refuse' | 'timeout' | 'discoveryHangs'; loseAnswers?: number }) =>
     page.evaluate(([sn, f]) => window.clockSimulator?.setFaults(sn, f), [factoryClock.sn, faults] as const),
   setPowered: (on: boolean) =>
     page.evaluate(([sn, value]) => window.clockSimulator?.setPowered(sn, value), [
@@ -81,6 +81,52 @@ for (const texts of languages) {
       await refused.getByRole('button', { name: texts.retry }).click();
       await expect(page.getByRole('heading', { name: texts.home })).toBeVisible();
       expect(await writesTo(page, factoryClock.sn)).toContain('0000INFO');
+    });
+
+    test('a link that comes up but whose services are never found ends as a refused connect; Retry connects', async ({
+      page,
+    }) => {
+      await openApp(page);
+      const sim = simulator(page);
+      await sim.setFaults({ connect: 'discoveryHangs' });
+      await page.getByRole('button', { name: texts.add }).click();
+      const found = page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` });
+      await found.click();
+      const refused = notice(page, texts.refused);
+      await expect(refused).toBeVisible({ timeout: 10_000 });
+      // The card is itself again, and the clock was never sent anything.
+      await expect(found).not.toHaveAttribute('aria-busy', 'true');
+      expect(await writesTo(page, factoryClock.sn)).toEqual([]);
+
+      await sim.setFaults({});
+      await refused.getByRole('button', { name: texts.retry }).click();
+      await expect(page.getByRole('heading', { name: texts.home })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      expect(await writesTo(page, factoryClock.sn)).toContain('0000INFO');
+    });
+
+    test('a clock that never answers the first request once linked is told timed out, once, with Retry', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await openApp(page);
+      const sim = simulator(page);
+      await sim.setFaults({ loseAnswers: 1_000_000 });
+      await page.getByRole('button', { name: texts.add }).click();
+      await page.getByRole('button', { name: `${factoryClock.name} ${factoryClock.sn}` }).click();
+      const timedOut = notice(page, texts.timedOut);
+      await expect(timedOut).toBeVisible({ timeout: 60_000 });
+      await expect(page.getByRole('alert')).toHaveCount(1);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The clock heard the password test and nothing else.
+      const heard = await writesTo(page, factoryClock.sn);
+      expect(heard.length).toBeGreaterThan(0);
+      expect(new Set(heard)).toEqual(new Set(['0000INFO']));
+
+      await sim.setFaults({});
+      await timedOut.getByRole('button', { name: texts.retry }).click();
+      await expect(page.getByRole('heading', { name: texts.home })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
     });
 
     test('a clock switched off on its screen is told lost on the list; Reconnect times out, then connects once it is on', async ({

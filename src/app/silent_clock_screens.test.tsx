@@ -32,7 +32,7 @@ afterEach(async () => {
 
 const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.textContent);
 const retry = () => screen.queryByRole('button', { name: 'Retry' });
-const shows = (text: string) => screen.queryAllByText(text, { exact: false }).length > 0;
+const shows = (text: string | RegExp) => screen.queryAllByText(text, { exact: false }).length > 0;
 const loading = () => screen.queryByRole('progressbar', { name: 'Loading...' }) !== null;
 
 describe('a screen that loads from a clock that does not answer', () => {
@@ -43,6 +43,8 @@ describe('a screen that loads from a clock that does not answer', () => {
     { screen: 'sensor triggers', location: routes.sensorSchedule({ sn }).location, loaded: 'Add' },
     { screen: 'animations', location: routes.animations({ sn }).location, loaded: 'Rain' },
     { screen: 'settings', location: routes.settings({ sn }).location, loaded: 'Sound Feedback' },
+    // The clock's own time, read when its screen opens: no time is shown that the clock did not give.
+    { screen: 'clock home', location: routes.clock({ sn }).location, loaded: /^\d\d:\d\d:\d\d$/ },
   ])(
     '$screen: says so once, with Retry, and Retry loads it once the clock answers',
     async (row) => {
@@ -52,6 +54,7 @@ describe('a screen that loads from a clock that does not answer', () => {
       await advance(60_000);
       expect(alerts()).toEqual([noAnswer]);
       expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByRole('timer')).toBeNull();
       expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
 
       app.radio.setFaults(sn, {});

@@ -16,6 +16,8 @@ import { receivedBitsLogLine, receivedDecodedLogLine, receivedRawLogLine, receiv
 import { decodeUtf8OrNull } from './utf8_codec';
 
 export const connectionTimeoutMs = 5000;
+/** How long a link that came up may take to be made ready for commands (MTU, services). */
+export const linkSetUpTimeoutMs = 5000;
 export const disconnectPauseMs = 500;
 export const requestedMtu = 512;
 
@@ -271,18 +273,17 @@ export class BleDeviceConnectorService {
   ): Promise<void> {
     const generation = attempt.generation;
     this.connectedDeviceIdValue = deviceId;
-    let characteristic: QualifiedCharacteristic | null;
+    let characteristic: QualifiedCharacteristic | null | undefined;
     try {
-      await this.ble.requestMtu(deviceId, requestedMtu);
-      if (generation !== this.generation) return;
-      characteristic = await this.fetchQualifiedCharacteristic(deviceId);
+      // A radio whose discovery never settles would leave the connect spinning: it gets a time limit.
+      characteristic = await withinTime(this.setUpLink(deviceId, generation), linkSetUpTimeoutMs);
     } catch (error) {
       if (generation !== this.generation) return;
       this.logger.error(`Setting up the link to ${deviceId} failed: ${errorText(error)}`);
       await this.failSetUp(attempt, error, onConnectionChanged);
       return;
     }
-    if (generation !== this.generation) return;
+    if (characteristic === undefined || generation !== this.generation) return;
     if (characteristic === null) {
       this.logger.error(`Device ${deviceId} has no characteristic writable without response`);
       await this.failSetUp(attempt, 'no characteristic writable without response', onConnectionChanged);
@@ -297,6 +298,16 @@ export class BleDeviceConnectorService {
     attempt.up = true;
     onConnectionChanged(true);
     this.readyToWriteController.next(true);
+  }
+
+  /** The characteristic commands go to, or undefined when a later connect or disconnect took over. */
+  private async setUpLink(
+    deviceId: string,
+    generation: number,
+  ): Promise<QualifiedCharacteristic | null | undefined> {
+    await this.ble.requestMtu(deviceId, requestedMtu);
+    if (generation !== this.generation) return undefined;
+    return this.fetchQualifiedCharacteristic(deviceId);
   }
 
   private openChannel(characteristic: QualifiedCharacteristic, generation: number): CommandChannel {
@@ -354,6 +365,21 @@ export class BleDeviceConnectorService {
     }
     this.responseController.next(bytes);
   }
+}
+
+class LinkSetUpTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`The link was not ready for commands within ${ms} ms`);
+    this.name = 'LinkSetUpTimeoutError';
+  }
+}
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new LinkSetUpTimeoutError(ms)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
 function delay(ms: number): Promise<void> {

@@ -13,8 +13,11 @@ export interface ClockFaults {
   readonly strayNotifications?: readonly (string | readonly number[])[];
   /** The next N writes fail. */
   readonly failWrites?: number;
-  /** Connects are refused (the connection stream errors) or never come up (disconnected after the time-out). */
-  readonly connect?: 'refuse' | 'timeout';
+  /**
+   * Connects are refused (the connection stream errors), never come up (disconnected after the
+   * time-out), or come up with a service discovery that fails or never ends, so the link cannot be used.
+   */
+  readonly connect?: 'refuse' | 'timeout' | 'discoveryFails' | 'discoveryHangs';
   /**
    * Fixed answers by mnemonic (e.g. { LOF: 'error', INFO: '...' }), given whenever the command is asked,
    * after the password check; the command is not carried out. A mnemonic the clock does not know is

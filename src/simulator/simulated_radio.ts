@@ -342,6 +342,9 @@ export class SimulatedRadio implements BleCentral {
     const link = this.requireLink(deviceId);
     await this.delay(this.latencyMs);
     if (!link.open) throw notConnected(deviceId);
+    const fault = link.device.faults.connect;
+    if (fault === 'discoveryFails') throw new Error(`Service discovery on ${deviceId} failed`);
+    if (fault === 'discoveryHangs') await new Promise<never>(() => {});
     link.discovered = true;
   }
 

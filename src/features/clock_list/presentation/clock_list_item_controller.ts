@@ -6,6 +6,12 @@ import { clockServiceProvider } from '../../clock';
 
 import { ConnectFlowController, forgetConnectProblem, proveStoredPassword } from '../../connect';
 
+interface FoundClock {
+  readonly clockId: number;
+  readonly sn: string;
+  readonly deviceId: string;
+}
+
 /** Opens a stored clock that is not connected, and deletes single clocks from the list. */
 export class ClockListItemController extends ConnectFlowController {
   async connect(clockId: number, sn: string, deviceId: string, storedPassword: string): Promise<void> {
@@ -20,14 +26,16 @@ export class ClockListItemController extends ConnectFlowController {
     // Sent off to turn Bluetooth on, the user comes back to the notice and its Reconnect.
     this.startAttempt();
     const service = await this.ref.read(clockServiceProvider.future);
+    const found = { clockId, sn, deviceId };
     await service.connect(clockId, sn, deviceId, async (connected, failure) => {
-      if (connected && this.mounted) await this.proveConnected(sn, deviceId, storedPassword);
-      if (failure !== undefined) await this.noteConnectFailure('list', { clockId, sn, deviceId }, failure);
+      if (connected && this.mounted) await this.proveConnected(found, storedPassword);
+      if (failure !== undefined) await this.noteConnectFailure('list', found, failure);
       this.resetAfterDelay();
     });
   }
 
-  private async proveConnected(sn: string, deviceId: string, storedPassword: string): Promise<void> {
+  private async proveConnected(found: FoundClock, storedPassword: string): Promise<void> {
+    const { sn, deviceId } = found;
     const service = await this.ref.read(clockServiceProvider.future);
     // A list that has gone sends and stores nothing more.
     const proof = await proveStoredPassword(
@@ -37,7 +45,7 @@ export class ClockListItemController extends ConnectFlowController {
     );
     switch (proof.kind) {
       case 'testFailed':
-        return this.failTest(proof.error);
+        return this.failFirstExchange('list', found, proof.error);
       case 'rewriteFailed':
         // The list must not stay disabled: the failure shows until the usual reset.
         if (this.mounted) this.state = AsyncValue.error(proof.error);

@@ -56,6 +56,21 @@ export abstract class ConnectFlowController extends AsyncNotifier<ConnectOutcome
     if (this.mounted) setConnectProblem(this.ref, { kind: connectFailureKind(failure), origin, clock });
   }
 
+  /**
+   * A link that came up but whose first exchange failed could not be used: it is dropped and the
+   * connect ends as one that failed, with its notice on the screen it was started from.
+   */
+  protected async failFirstExchange(
+    origin: ConnectOrigin,
+    found: Omit<ProblemClock, 'name'>,
+    error: unknown,
+  ): Promise<void> {
+    if (!this.mounted) return;
+    await this.ref.read(bleDeviceConnectorServiceProvider).disconnect();
+    const failure = error instanceof Error ? error : new Error(String(error));
+    await this.noteConnectFailure(origin, found, failure);
+  }
+
   /** A test that failed for another reason than a refused password: drop the link, show the failure. */
   protected async failTest(error: unknown): Promise<void> {
     if (!this.mounted) return;

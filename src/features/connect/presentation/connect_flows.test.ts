@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { defaultClockPassword } from '../../../constants/settings';
 import { AsyncValue, overrideWith } from '../../../container/container';
-import { BLEReceiveTimeoutException, ClockNotFoundException } from '../../../exceptions/app_exception';
+import { ClockNotFoundException } from '../../../exceptions/app_exception';
 import { bleDeviceConnectorServiceProvider } from '../../../link';
 import { BleDeviceConnectorService } from '../../../link/ble_device_connector_service';
 import type { AdapterStatus } from '../../../platform/ble/ble_central';
@@ -151,15 +151,15 @@ describe('a stored clock that is not connected', () => {
     expect((await app.storedClock(octa9.sn))?.password).toBe('4821');
   });
 
-  it('with an unanswered password test drops the link and shows the time-out until the reset', async () => {
+  it('with an unanswered password test drops the link and ends as a timed-out connect', async () => {
     const states = await connectStored('4821', '4821');
     app.radio.setFaults(octa9.sn, { loseAnswers: 12 });
-    await until(() => AsyncValue.hasError(states.at(-1)!.value));
-    const failure = states.at(-1)!.value;
-    expect(failure.status === 'error' && failure.error).toBeInstanceOf(BLEReceiveTimeoutException);
+    await until(() => app.container.read(connectProblemProvider) !== null);
+    expect(app.container.read(connectProblemProvider)).toMatchObject({ kind: 'timedOut', origin: 'list' });
     expect(app.radio.isConnected(octa9.sn)).toBe(false);
     expect(app.writtenTexts()).toEqual(Array(12).fill(`${factory}INFO`));
     await until(() => isIdle(states.at(-1)!.value));
+    expect(states.map((s) => s.value.status)).not.toContain('error');
     expect(app.location).toBe('/home');
   });
 
@@ -316,6 +316,9 @@ describe('deleting', () => {
   });
 });
 
+/** How the simulated clock keeps a connect from working: 'off' is switched off, 'silent' never answers. */
+type ConnectFault = 'refuse' | 'timeout' | 'discoveryFails' | 'discoveryHangs' | 'off' | 'silent';
+
 describe('what the user is told', () => {
   const problem = () => app.container.read(connectProblemProvider);
   /** What reached the app's error handler, for the developer log. */
@@ -333,10 +336,15 @@ describe('what the user is told', () => {
     ]);
   });
 
-  async function tapFound(fault: 'refuse' | 'timeout' | 'off') {
+  function setFault(sn: string, fault: ConnectFault) {
+    if (fault === 'off') app.radio.setPowered(sn, false);
+    else if (fault === 'silent') app.radio.setFaults(sn, { loseAnswers: 1_000_000 });
+    else app.radio.setFaults(sn, { connect: fault });
+  }
+
+  async function tapFound(fault: ConnectFault) {
     const found = app.addClock(octa72);
-    if (fault === 'off') app.radio.setPowered(octa72.sn, false);
-    else app.radio.setFaults(octa72.sn, { connect: fault });
+    setFault(octa72.sn, fault);
     const states = app.record(bleClockSearchItemControllerProvider);
     void app.container
       .read(bleClockSearchItemControllerProvider.notifier)
@@ -344,11 +352,10 @@ describe('what the user is told', () => {
     return states;
   }
 
-  async function tapStored(fault: 'refuse' | 'timeout' | 'off') {
+  async function tapStored(fault: ConnectFault) {
     const found = app.addClock({ ...octa9, password: factory });
     await app.storeClock(octa9, factory, 'Hall');
-    if (fault === 'off') app.radio.setPowered(octa9.sn, false);
-    else app.radio.setFaults(octa9.sn, { connect: fault });
+    setFault(octa9.sn, fault);
     const states = app.record(clockListItemControllerProvider);
     void app.container
       .read(clockListItemControllerProvider.notifier)
@@ -361,6 +368,13 @@ describe('what the user is told', () => {
     { tap: tapFound, fault: 'timeout', kind: 'timedOut', origin: 'search', name: 'OCTA 72 BLACK' },
     { tap: tapStored, fault: 'refuse', kind: 'refused', origin: 'list', name: 'Hall' },
     { tap: tapStored, fault: 'off', kind: 'timedOut', origin: 'list', name: 'Hall' },
+    // The link comes up, but its services cannot be found: nothing can be sent over it.
+    { tap: tapFound, fault: 'discoveryFails', kind: 'refused', origin: 'search', name: 'OCTA 72 BLACK' },
+    { tap: tapStored, fault: 'discoveryHangs', kind: 'refused', origin: 'list', name: 'Hall' },
+    { tap: tapFound, fault: 'discoveryHangs', kind: 'refused', origin: 'search', name: 'OCTA 72 BLACK' },
+    // The link comes up, but the clock never answers the first request.
+    { tap: tapFound, fault: 'silent', kind: 'timedOut', origin: 'search', name: 'OCTA 72 BLACK' },
+    { tap: tapStored, fault: 'silent', kind: 'timedOut', origin: 'list', name: 'Hall' },
   ] as const)(
     'a connect that is $fault -d names $name on the $origin as $kind',
     async ({ tap, fault, kind, origin, name }) => {
@@ -369,6 +383,9 @@ describe('what the user is told', () => {
       await until(() => isIdle(states.at(-1)!.value));
       expect(problem()).toMatchObject({ kind, origin, clock: { name } });
       expect(app.location).toBe('/home');
+      // The notice is the one message: no failure state that the screen would show a second time.
+      expect(states.map((s) => s.value.status)).not.toContain('error');
+      expect(app.radio.isConnected(tap === tapFound ? octa72.sn : octa9.sn)).toBe(false);
       // The technical text still reaches the developer log.
       expect(unhandled.length).toBe(fault === 'refuse' ? 1 : 0);
     },

@@ -1,4 +1,5 @@
 import { stateProvider, type Ref } from '../../../container/container';
+import { BLEReceiveTimeoutException } from '../../../exceptions/app_exception';
 import { ConnectionTimeoutError } from '../../../exceptions/connection_timeout_error';
 import { ClocksRepository, clocksRepositoryProvider } from '../../clock';
 
@@ -29,8 +30,11 @@ export const connectProblemProvider = stateProvider<ConnectProblem | null>(() =>
   keepAlive: true,
 });
 
+/** A connect that ran out of time, or whose clock did not answer its first request, timed out. */
 export function connectFailureKind(failure: Error): ConnectProblem['kind'] {
-  return failure instanceof ConnectionTimeoutError ? 'timedOut' : 'refused';
+  return failure instanceof ConnectionTimeoutError || failure instanceof BLEReceiveTimeoutException
+    ? 'timedOut'
+    : 'refused';
 }
 
 /** The clock as the user knows it: its stored name, or the catalogue name of a clock not added yet. */

@@ -10,13 +10,14 @@ export class BleClockSearchItemController extends ConnectFlowController {
     const service = await this.ref.read(clockServiceProvider.future);
     this.state = AsyncValue.loading();
     this.startAttempt();
+    const found = { clockId, sn, deviceId };
     await service.connect(clockId, sn, deviceId, async (connected, failure) => {
       if (connected && this.mounted) {
         const test = await this.testPassword(defaultClockPassword);
-        if (test.kind === 'failed') await this.failTest(test.error);
+        if (test.kind === 'failed') await this.failFirstExchange('search', found, test.error);
         else this.openClockOrPassword(test, sn);
       }
-      if (failure !== undefined) await this.noteConnectFailure('search', { clockId, sn, deviceId }, failure);
+      if (failure !== undefined) await this.noteConnectFailure('search', found, failure);
       this.resetAfterDelay();
     });
   }

@@ -1,6 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { guardFactsFromLink } from '../../../app/guard_facts_from_link';
@@ -8,6 +8,7 @@ import { MyApp } from '../../../app/my_app';
 import { overrideWith, overrideWithValue } from '../../../container/container';
 import { ContainerScope } from '../../../container/react';
 import { createTestContainer } from '../../../container/testing';
+import { bleConnectionStateProvider } from '../../../link';
 import { bleStatusStreamProvider } from '../../../link/ble_scanner_providers';
 import { appSettingsProvider } from '../../../platform/app_settings/app_settings';
 import { adapterRemediesProvider } from '../../../platform/ble/adapter_remedies';
@@ -15,6 +16,8 @@ import { adapterStatuses, type AdapterStatus } from '../../../platform/ble/ble_c
 import { launchLocationProvider, routeScreensProvider } from '../../../routing/router';
 
 import { BleInfoScreen } from './ble_info_screen';
+
+const noClockLinked = { deviceId: '', state: 'disconnected' } as const;
 
 function showInfo(status: AdapterStatus, canOpen: boolean, android = false) {
   const open = vi.fn(async () => undefined);
@@ -33,6 +36,8 @@ function showInfo(status: AdapterStatus, canOpen: boolean, android = false) {
         subscriptions++;
         return adapter;
       }),
+      // No clock is linked: the guard knows the link is down, as it does in the app.
+      overrideWith(bleConnectionStateProvider, () => of(noClockLinked)),
       overrideWithValue(appSettingsProvider, { canOpen, open }),
       overrideWithValue(adapterRemediesProvider, remedies),
       overrideWithValue(launchLocationProvider, '/home/ble_info'),
@@ -129,6 +134,8 @@ describe('BleInfoScreen', () => {
     adapter.next('unauthorized');
     expect(await screen.findByRole('heading', { name: 'Unauthorized' })).toBeVisible();
     adapter.next('ready');
-    expect(await screen.findByText('clock list')).toBeVisible();
+    // The list lies under the info page, so it is in the page already: the info page must be gone.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Bluetooth', level: 1 })).toBeNull());
+    expect(screen.getByText('clock list')).toBeVisible();
   });
 });
