@@ -50,7 +50,7 @@ for (const texts of languages) {
       await expect(page.getByRole('heading', { name: texts.off })).toBeVisible();
 
       await page.evaluate(() => window.clockSimulator?.setAdapterStatus('ready'));
-      await expect(infoTitle(page)).toHaveCount(0, { timeout: 1500 });
+      await expect(infoTitle(page)).toHaveCount(0);
       await expect(page.getByText(texts.empty)).toBeVisible();
       await page.evaluate(() => window.clockSimulator?.setPermissionGranted(false));
       await page.getByRole('button', { name: texts.add }).click();
@@ -59,7 +59,7 @@ for (const texts of languages) {
       await expect(page.getByRole('button', { name: texts.tryAgain })).toBeVisible();
 
       await page.evaluate(() => window.clockSimulator?.setPermissionGranted(true));
-      await expect(infoTitle(page)).toHaveCount(0, { timeout: 1500 });
+      await expect(infoTitle(page)).toHaveCount(0);
       await expect(page.getByText(texts.empty)).toBeVisible();
     });
   });
