@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { useTimeLocale } from '../../../localization/time_locale';
 import type { DailySchedule } from '../domain/daily_schedule';
 import { displayHhmm } from '../domain/time_of_day';
 
@@ -47,11 +48,12 @@ export function TimeIntervalPicker({
   readonly edits: DayEdits;
 }) {
   const l = useAppLocalizations();
+  const locale = useTimeLocale();
   return (
     <Box sx={{ width: 140, display: 'flex', alignItems: 'center', gap: '6px' }}>
       <TimeCard
         label={l.scheduleStartTime}
-        time={displayHhmm(day.startTime)}
+        time={displayHhmm(day.startTime, locale)}
         onClick={() => edits.pickStartTime(day.dayNum)}
       />
       <Typography component="span" aria-hidden>
@@ -59,7 +61,7 @@ export function TimeIntervalPicker({
       </Typography>
       <TimeCard
         label={l.scheduleEndTime}
-        time={displayHhmm(day.endTime)}
+        time={displayHhmm(day.endTime, locale)}
         onClick={() => edits.pickEndTime(day.dayNum)}
       />
     </Box>
