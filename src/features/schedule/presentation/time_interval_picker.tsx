@@ -15,13 +15,15 @@ function TimeCard({ label, time, onClick }: { label: string; time: string; onCli
     <ButtonBase
       onClick={onClick}
       aria-label={`${label} ${time}`}
-      sx={{ flex: 1, height: 48, borderRadius: '8px' }}
+      sx={{ flex: 1, minWidth: 88, height: 48, borderRadius: '8px' }}
     >
       <Box
         component="span"
         sx={{
           width: '100%',
           height: 32,
+          px: 1,
+          whiteSpace: 'nowrap',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -50,7 +52,8 @@ export function TimeIntervalPicker({
   const l = useAppLocalizations();
   const locale = useTimeLocale();
   return (
-    <Box sx={{ width: 140, display: 'flex', alignItems: 'center', gap: '6px' }}>
+    // 12-hour times ("10:00 PM") widen the cards; 24-hour ones keep the narrow pair.
+    <Box sx={{ minWidth: 140, display: 'flex', alignItems: 'center', gap: '6px' }}>
       <TimeCard
         label={l.scheduleStartTime}
         time={displayHhmm(day.startTime, locale)}
