@@ -112,10 +112,12 @@ export async function addFactoryClock(page: Page, labels = { add: 'Add clock', h
   await expect(page.getByRole('heading', { name: labels.home })).toBeVisible();
 }
 
-/** The running time a screen shows, as [hours, minutes, seconds]. */
+/** The running time a screen shows, 12- or 24-hour as the locale writes it, as [hours 0–23, minutes, seconds]. */
 export async function shownTime(page: Page): Promise<[number, number, number]> {
   const text = (await page.getByRole('timer').first().textContent()) ?? '';
-  const match = /(\d{2}):(\d{2}):(\d{2})/.exec(text);
+  const match = /(\d{1,2}):(\d{2}):(\d{2})(?:\s*([AP]M))?/.exec(text);
   if (!match) throw new Error(`No time in "${text}"`);
-  return [Number(match[1]), Number(match[2]), Number(match[3])];
+  const hour = Number(match[1]);
+  const hours = match[4] === undefined ? hour : (hour % 12) + (match[4] === 'PM' ? 12 : 0);
+  return [hours, Number(match[2]), Number(match[3])];
 }

@@ -201,9 +201,11 @@ test.describe('time', () => {
       for (let i = 0; i < value; i += 1) await wheel.press('ArrowDown');
       await expect(wheel).toHaveAttribute('aria-valuenow', String(value));
     };
-    await setWheel('Hours', 21);
+    // 9 PM on the phone's 12-hour clock.
+    await setWheel('Hours', 9);
     await setWheel('Minutes', 34);
     await setWheel('Seconds', 5);
+    await setWheel('AM or PM', 12);
     await expectAccessible(page, 'time settings, custom');
 
     await page.getByRole('button', { name: /^Choose date/ }).click();

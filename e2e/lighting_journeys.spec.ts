@@ -28,7 +28,7 @@ async function openLighting(
   }
   await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
   // The home screen's own read of the clock's time is answered before the transcript starts over.
-  await expect(page.getByRole('timer').first()).toHaveText(/\d{2}:\d{2}:\d{2}/);
+  await expect(page.getByRole('timer').first()).toHaveText(/\d{1,2}:\d{2}:\d{2}/);
   await before?.();
   await clearTranscript(page);
   await page.getByRole('button', { name: 'Lighting' }).click();

@@ -38,7 +38,7 @@ async function addClock(page: Page, clock: { sn: string; name: string; password?
     await page.getByRole('button', { name: /apply/i }).click();
   }
   await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
-  await expect(page.getByRole('timer').first()).toHaveText(/\d{2}:\d{2}:\d{2}/);
+  await expect(page.getByRole('timer').first()).toHaveText(/\d{1,2}:\d{2}:\d{2}/);
 }
 
 /** Sets a value on the connected clock through the app's own link, before a journey starts. */

@@ -26,7 +26,7 @@ test('"Additional Settings" sends each read once and in order, on every visit an
   await openApp(page);
   await addFactoryClock(page);
   // The home screen reads the clock's time first; the settings' reads come after it.
-  await expect(page.getByRole('timer').first()).toContainText(/\d{2}:\d{2}:\d{2}/);
+  await expect(page.getByRole('timer').first()).toContainText(/\d{1,2}:\d{2}:\d{2}/);
   for (const visit of [1, 2]) {
     await openSettings(page);
     // Anything sent twice would come in after the screen showed: let the link carry it out.
@@ -53,7 +53,7 @@ test('after "Apply" on the password screen the home screen reads the clock time 
   for (const digit of password) await page.getByRole('button', { name: digit, exact: true }).click();
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Clock Setting' })).toBeVisible();
-  await expect(page.getByRole('timer').first()).toHaveText(/\d{2}:\d{2}:\d{2}/);
+  await expect(page.getByRole('timer').first()).toHaveText(/\d{1,2}:\d{2}:\d{2}/);
   // A second read would follow the first: let the link carry out whatever the screen asked for.
   await linkSettled(page);
   const timeReads = (await appWritesTo(page, sn)).filter((text) => text.endsWith('GTT'));

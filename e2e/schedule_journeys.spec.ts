@@ -41,14 +41,15 @@ test('an owner switches Sunday off and sets Monday to 08:00–18:00; the clock k
   await expect(day(page, 'Sun.')).toContainText('Disabled');
   await expect(dayWorks(page, 'Sun.')).not.toBeChecked();
 
-  await day(page, 'Mon.').getByRole('button', { name: 'End time 22:00' }).click();
+  await day(page, 'Mon.').getByRole('button', { name: 'End time 10:00 PM' }).click();
   const hours = page.getByRole('spinbutton', { name: 'Hours' });
   await hours.focus();
   for (let i = 0; i < 4; i++) await hours.press('ArrowUp');
-  await expect(hours).toHaveAttribute('aria-valuenow', '18');
+  // 10 PM up to 6 PM on the 12-hour wheel.
+  await expect(hours).toHaveAttribute('aria-valuenow', '6');
   await expectAccessible(page, 'the time picker sheet');
   await page.getByRole('button', { name: 'Set', exact: true }).click();
-  await expect(day(page, 'Mon.').getByRole('button', { name: 'End time 18:00' })).toBeVisible();
+  await expect(day(page, 'Mon.').getByRole('button', { name: 'End time 6:00 PM' })).toBeVisible();
   await expectWrite(page, factoryClock.sn, (text) => text === '0000SWT1_08001800');
   expect((await writesTo(page, factoryClock.sn)).filter((text) => text.includes('SWT'))).toHaveLength(2);
 
@@ -61,8 +62,8 @@ test('an owner switches Sunday off and sets Monday to 08:00–18:00; the clock k
   await clearTranscript(page);
   await openSchedule(page);
   expect(await writesTo(page, factoryClock.sn)).toEqual(['0000GWT']);
-  await expect(day(page, 'Mon.').getByRole('button', { name: 'Start time 08:00' })).toBeVisible();
-  await expect(day(page, 'Mon.').getByRole('button', { name: 'End time 18:00' })).toBeVisible();
+  await expect(day(page, 'Mon.').getByRole('button', { name: 'Start time 8:00 AM' })).toBeVisible();
+  await expect(day(page, 'Mon.').getByRole('button', { name: 'End time 6:00 PM' })).toBeVisible();
   await expect(day(page, 'Sun.')).toContainText('Disabled');
   await expect(dayWorks(page, 'Sun.')).not.toBeChecked();
 });

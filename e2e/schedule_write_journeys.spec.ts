@@ -38,15 +38,15 @@ async function pickMondayHour(page: Page, card: string, key: 'ArrowUp' | 'ArrowD
 }
 
 async function expectShownWeek(page: Page): Promise<void> {
-  await expect(day(page, 'Mon.').getByRole('button', { name: 'Start time 09:00' })).toBeVisible();
-  await expect(day(page, 'Mon.').getByRole('button', { name: 'End time 18:00' })).toBeVisible();
+  await expect(day(page, 'Mon.').getByRole('button', { name: 'Start time 9:00 AM' })).toBeVisible();
+  await expect(day(page, 'Mon.').getByRole('button', { name: 'End time 6:00 PM' })).toBeVisible();
   for (const name of ['Tues.', 'Sat.']) {
     await expect(day(page, name)).toContainText('Disabled');
     await expect(dayWorks(page, name)).not.toBeChecked();
   }
   for (const name of ['Wed.', 'Sun.']) await expect(day(page, name)).toContainText('All day');
   for (const name of ['Thurs.', 'Fri.']) {
-    await expect(day(page, name).getByRole('button', { name: 'End time 22:00' })).toBeVisible();
+    await expect(day(page, name).getByRole('button', { name: 'End time 10:00 PM' })).toBeVisible();
   }
 }
 
@@ -69,8 +69,8 @@ test('quick edits on a slow, lossy clock, left before they end: the clock and th
   await segment(page, 'Wed.', 'All day').click();
   await segment(page, 'Tues.', 'All day').click();
   await dayWorks(page, 'Tues.').click();
-  await pickMondayHour(page, 'End time 22:00', 'ArrowUp', 4);
-  await pickMondayHour(page, 'Start time 08:00', 'ArrowDown', 1);
+  await pickMondayHour(page, 'End time 10:00 PM', 'ArrowUp', 4);
+  await pickMondayHour(page, 'Start time 8:00 AM', 'ArrowDown', 1);
   await page.getByRole('button', { name: 'Back' }).click();
 
   // Opened again at once: the week is read only after the writes have ended.

@@ -55,7 +55,9 @@ async function turnWheel(wheel: Locator, value: number) {
 async function addTrigger(page: Page, hour: number, minute: number) {
   await page.getByRole('button', { name: 'Add Trigger' }).click();
   await expect(page.getByRole('heading', { name: 'New trigger' })).toBeVisible();
-  await turnWheel(page.getByRole('spinbutton', { name: 'Hours' }), hour);
+  // The phone's 12-hour clock: the hour within its half of the day, then AM or PM.
+  await turnWheel(page.getByRole('spinbutton', { name: 'Hours' }), hour % 12);
+  await turnWheel(page.getByRole('spinbutton', { name: 'AM or PM' }), hour < 12 ? 0 : 12);
   await turnWheel(page.getByRole('spinbutton', { name: 'Minutes' }), minute);
   await page.getByRole('button', { name: 'Save' }).click();
 }

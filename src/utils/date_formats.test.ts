@@ -10,8 +10,6 @@ describe('DateFormats', () => {
   it.each([
     ['weekday', 'en', 'Friday'],
     ['weekday', 'ru', 'Пятница'],
-    ['time', 'en', '07:05:09'],
-    ['time', 'ru', '07:05:09'],
     ['yMMMEd', 'en', 'Fri, Dec 19, 2025'],
     ['yy', 'ru', '25'],
   ] as const)('%s in %s', (pattern, locale, expected) => {

@@ -16,10 +16,6 @@ export const DateFormats = {
   weekday(date: Date, options: DateFormatOptions): string {
     return Capitalized.capitalized(format(date, options, { weekday: 'long' }));
   },
-  /** "HH:mm:ss": 24-hour time with seconds. */
-  time(date: Date, options: DateFormatOptions): string {
-    return format(date, options, { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
-  },
   /** "yMMMEd": weekday, abbreviated month, day and year ("Fri, Dec 19, 2025"). */
   yMMMEd(date: Date, options: DateFormatOptions): string {
     return format(date, options, { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' });

@@ -50,6 +50,7 @@ export interface ClockScreensTexts {
   readonly timeHours: string;
   readonly timeMinutes: string;
   readonly timeSeconds: string;
+  readonly timeDayPeriod: string;
   readonly timeDay: string;
   readonly timeMonth: string;
   readonly timeYear: string;
@@ -110,6 +111,7 @@ export const clockScreensTextsEn: ClockScreensTexts = {
   timeHours: 'Hours',
   timeMinutes: 'Minutes',
   timeSeconds: 'Seconds',
+  timeDayPeriod: 'AM or PM',
   timeDay: 'Day',
   timeMonth: 'Month',
   timeYear: 'Year',
@@ -193,6 +195,7 @@ export const clockScreensTextsRu: ClockScreensTexts = {
   timeHours: 'Часы',
   timeMinutes: 'Минуты',
   timeSeconds: 'Секунды',
+  timeDayPeriod: 'До или после полудня',
   timeDay: 'День',
   timeMonth: 'Месяц',
   timeYear: 'Год',

@@ -1,3 +1,5 @@
+import { timeOfDayText } from '../../../utils/time_of_day_format';
+
 /** A time of day in whole minutes, as the schedule's HHMM texts carry it. */
 export interface TimeOfDay {
   readonly hour: number;
@@ -23,10 +25,10 @@ export function formatHhmm(time: TimeOfDay): string {
   return twoDigits(time.hour) + twoDigits(time.minute);
 }
 
-/** "0805" → "08:05", as the screen shows a time; a text that is no time is shown as it is. */
-export function displayHhmm(text: string): string {
+/** "0805" → "8:05 AM" or "08:05", as the locale writes times; a text that is no time is shown as it is. */
+export function displayHhmm(text: string, locale: string): string {
   const time = parseHhmm(text);
-  return time === null ? text : `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
+  return time === null ? text : timeOfDayText(time, locale);
 }
 
 export function minutesOfDay(time: TimeOfDay): number {

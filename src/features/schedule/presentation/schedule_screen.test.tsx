@@ -38,7 +38,14 @@ const dayNames = ['Mon.', 'Tues.', 'Wed.', 'Thurs.', 'Fri.', 'Sat.', 'Sun.'];
 let app: ClockApp;
 let errorLog: TestErrorLog;
 
+/** The phone's preferred locale, read whenever a screen writes a time. */
+function phoneLocale(locale: string): void {
+  Object.defineProperty(navigator, 'languages', { value: [locale], configurable: true });
+}
+
 beforeEach(async () => {
+  // A 24-hour English phone: the rules below are about the times, not how they are written.
+  phoneLocale('en-GB');
   errorLog = new TestErrorLog();
   app = new ClockApp(screens, undefined, [errorLog.override]);
   await app.connectStored(clock, defaultClockPassword);
@@ -50,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  Reflect.deleteProperty(navigator, 'languages');
   cleanup();
   await app.close();
 });
@@ -99,6 +107,27 @@ describe('the week', () => {
     expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(dayNames);
     for (const card of cards)
       expect(within(card).getByRole('button', { name: 'Start time 09:00' })).toBeVisible();
+  });
+});
+
+describe('a phone on a 12-hour clock', () => {
+  it('shows the cards in AM and PM, and 7 PM on the wheels writes 19:00', async () => {
+    phoneLocale('en-US');
+    await openSchedule();
+    expect(day('Mon.').getByRole('button', { name: /^Start time 8:00\sAM$/ })).toBeInTheDocument();
+    fireEvent.click(day('Mon.').getByRole('button', { name: /^End time 6:00\sPM$/ }));
+    await until(() => screen.queryByRole('spinbutton', { name: 'Hours' }) !== null);
+    const turn = (name: string, keys: readonly string[]) => {
+      for (const key of keys) fireEvent.keyDown(screen.getByRole('spinbutton', { name }), { key });
+    };
+    // From the top of each wheel: 12 AM, then down to 7, then PM.
+    turn('Hours', ['Home', ...Array<string>(7).fill('ArrowDown')]);
+    turn('AM or PM', ['Home', 'ArrowDown']);
+    expect(screen.getByRole('spinbutton', { name: 'Hours' })).toHaveAttribute('aria-valuetext', '7');
+    await setTime();
+    expect(day('Mon.').getByRole('button', { name: /^End time 7:00\sPM$/ })).toBeInTheDocument();
+    await until(() => clockDay(0) === '08001900');
+    expect(swtWrites()).toEqual(['0000SWT1_08001900']);
   });
 });
 

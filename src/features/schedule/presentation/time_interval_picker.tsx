@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { useTimeLocale } from '../../../localization/time_locale';
 import type { DailySchedule } from '../domain/daily_schedule';
 import { displayHhmm } from '../domain/time_of_day';
 
@@ -14,13 +15,15 @@ function TimeCard({ label, time, onClick }: { label: string; time: string; onCli
     <ButtonBase
       onClick={onClick}
       aria-label={`${label} ${time}`}
-      sx={{ flex: 1, height: 48, borderRadius: '8px' }}
+      sx={{ flex: 1, minWidth: 88, height: 48, borderRadius: '8px' }}
     >
       <Box
         component="span"
         sx={{
           width: '100%',
           height: 32,
+          px: 1,
+          whiteSpace: 'nowrap',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -47,11 +50,13 @@ export function TimeIntervalPicker({
   readonly edits: DayEdits;
 }) {
   const l = useAppLocalizations();
+  const locale = useTimeLocale();
   return (
-    <Box sx={{ width: 140, display: 'flex', alignItems: 'center', gap: '6px' }}>
+    // 12-hour times ("10:00 PM") widen the cards; 24-hour ones keep the narrow pair.
+    <Box sx={{ minWidth: 140, display: 'flex', alignItems: 'center', gap: '6px' }}>
       <TimeCard
         label={l.scheduleStartTime}
-        time={displayHhmm(day.startTime)}
+        time={displayHhmm(day.startTime, locale)}
         onClick={() => edits.pickStartTime(day.dayNum)}
       />
       <Typography component="span" aria-hidden>
@@ -59,7 +64,7 @@ export function TimeIntervalPicker({
       </Typography>
       <TimeCard
         label={l.scheduleEndTime}
-        time={displayHhmm(day.endTime)}
+        time={displayHhmm(day.endTime, locale)}
         onClick={() => edits.pickEndTime(day.dayNum)}
       />
     </Box>

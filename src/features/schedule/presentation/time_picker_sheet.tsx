@@ -4,12 +4,11 @@ import { useMemo, useState } from 'react';
 
 import { BottomSheet } from '../../../common/bottom_sheet';
 import type { ModalControls, ModalHost } from '../../../common/modal_host';
-import { WheelPicker, type WheelColumn } from '../../../common/wheel_picker';
+import { timeOfDayColumns, timeOfWheels, wheelsAt } from '../../../common/time_of_day_wheels';
+import { WheelPicker } from '../../../common/wheel_picker';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
-import { twoDigits } from '../../../utils/two_digits';
+import { useTimeLocale } from '../../../localization/time_locale';
 import type { TimeOfDay } from '../domain/time_of_day';
-
-const range = (count: number) => Array.from({ length: count }, (_, n) => ({ value: n, label: twoDigits(n) }));
 
 interface Props extends ModalControls<TimeOfDay> {
   readonly title: string;
@@ -21,19 +20,14 @@ function TimePickerSheet({ open, close, title, initial }: Props) {
   const l = useAppLocalizations();
   const [picked, setPicked] = useState<TimeOfDay | undefined>(undefined);
   const shown = picked ?? initial;
-  const columns = useMemo<WheelColumn[]>(
-    () => [
-      { name: 'hour', label: l.timeHours, options: range(24) },
-      { name: 'minute', label: l.timeMinutes, options: range(60) },
-    ],
-    [l],
-  );
+  const locale = useTimeLocale();
+  const columns = useMemo(() => timeOfDayColumns(l, locale), [l, locale]);
   return (
     <BottomSheet open={open} onClose={() => close(undefined)} label={title}>
       <WheelPicker
         columns={columns}
-        value={{ hour: shown.hour, minute: shown.minute }}
-        onChange={({ hour, minute }) => setPicked({ hour, minute })}
+        value={wheelsAt(shown, locale)}
+        onChange={(wheels) => setPicked(timeOfWheels(wheels))}
         fontSize={22}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>

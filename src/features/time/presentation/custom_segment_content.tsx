@@ -4,20 +4,23 @@ import Stack from '@mui/material/Stack';
 import { useState } from 'react';
 
 import { BottomSheet } from '../../../common/bottom_sheet';
+import { timeOfDayColumns, timeOfWheels, wheelsAt } from '../../../common/time_of_day_wheels';
 import { WheelPicker } from '../../../common/wheel_picker';
 import { AsyncValue } from '../../../container/container';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { useTimeLocale } from '../../../localization/time_locale';
 import { DateFormats } from '../../../utils/date_formats';
 
 import { customTimeControllerProvider } from './custom_time_controller';
 import { saveTimeControllerProvider } from './save_time_controller';
 import { SetTimeButton } from './set_time_button';
-import { dateColumns, fittedDate, timeOfDayColumns } from './time_wheels';
+import { dateColumns, fittedDate } from './time_wheels';
 
 /** A date chosen in a pop-up and a time of day on wheels, sent together. */
 export function CustomSegmentContent() {
   const l = useAppLocalizations();
+  const timeLocale = useTimeLocale();
   const container = useContainer();
   const time = useWatch(customTimeControllerProvider);
   const saving = AsyncValue.isLoading(useWatch(saveTimeControllerProvider));
@@ -37,9 +40,12 @@ export function CustomSegmentContent() {
       </Button>
       <Box sx={{ mt: '20px' }}>
         <WheelPicker
-          columns={timeOfDayColumns(l)}
-          value={{ hour: time.getHours(), minute: time.getMinutes(), second: time.getSeconds() }}
-          onChange={({ hour, minute, second }) => controller().setTimeOfDay({ hour, minute, second })}
+          columns={timeOfDayColumns(l, timeLocale, true)}
+          value={wheelsAt(
+            { hour: time.getHours(), minute: time.getMinutes(), second: time.getSeconds() },
+            timeLocale,
+          )}
+          onChange={(wheels) => controller().setTimeOfDay({ ...timeOfWheels(wheels), second: wheels.second })}
         />
       </Box>
       <Box sx={{ flex: 1 }} />

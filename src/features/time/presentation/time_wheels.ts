@@ -8,18 +8,8 @@ export const lastYear = 2099;
 const range = (from: number, to: number, label: (n: number) => string): WheelOption[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ value: from + i, label: label(from + i) }));
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
 export function daysInMonth(year: number, month: number): number {
   return new Date(year, month, 0).getDate();
-}
-
-export function timeOfDayColumns(l: AppLocalizations): WheelColumn[] {
-  return [
-    { name: 'hour', label: l.timeHours, options: range(0, 23, twoDigits) },
-    { name: 'minute', label: l.timeMinutes, options: range(0, 59, twoDigits) },
-    { name: 'second', label: l.timeSeconds, options: range(0, 59, twoDigits) },
-  ];
 }
 
 /** Day, month and year wheels in the order the language writes dates; the day wheel fits the month. */

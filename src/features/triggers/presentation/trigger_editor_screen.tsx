@@ -13,11 +13,12 @@ import { CustomAppBar } from '../../../common/custom_app_bar';
 import { FilledActionButton } from '../../../common/filled_action_button';
 import { useModalHost } from '../../../common/modal_host';
 import { usePageActions } from '../../../common/page_actions';
-import { type WheelColumn, WheelPicker } from '../../../common/wheel_picker';
+import { timeOfDayColumns, timeOfWheels, wheelsAt } from '../../../common/time_of_day_wheels';
+import { WheelPicker } from '../../../common/wheel_picker';
 import { useContainer, useWatch } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { useTimeLocale } from '../../../localization/time_locale';
 import { useAppNavigator } from '../../../routing/navigation_context';
-import { twoDigits } from '../../../utils/two_digits';
 
 import { PendingMark } from './pending_mark';
 import { TriggerActionDialog } from './trigger_action_dialog';
@@ -35,8 +36,6 @@ export interface TriggerEditorScreenProps {
   /** The slot is being filled with a new trigger. */
   readonly isNew?: boolean;
 }
-
-const range = (count: number) => Array.from({ length: count }, (_, n) => ({ value: n, label: twoDigits(n) }));
 
 /**
  * One trigger's time, weekdays and action; Save writes it into its slot and returns to the list once
@@ -83,13 +82,8 @@ function TriggerEditorBody({
   const { draft } = state;
   const controller = () =>
     container.read(triggerEditorControllerProvider({ familyId: family.id, slot: draft.slot }).notifier);
-  const columns = useMemo<WheelColumn[]>(
-    () => [
-      { name: 'hour', label: l.timeHours, options: range(24) },
-      { name: 'minute', label: l.timeMinutes, options: range(60) },
-    ],
-    [l],
-  );
+  const locale = useTimeLocale();
+  const columns = useMemo(() => timeOfDayColumns(l, locale), [l, locale]);
   const chooseAction = async () => {
     const choice = await host.show<number>((controls) => (
       <TriggerActionDialog {...controls} action={draft.action} />
@@ -105,8 +99,11 @@ function TriggerEditorBody({
       <Box sx={{ px: 4, py: 2 }}>
         <WheelPicker
           columns={columns}
-          value={{ hour: draft.hour, minute: draft.minute }}
-          onChange={(time) => controller().setTime(time.hour, time.minute)}
+          value={wheelsAt(draft, locale)}
+          onChange={(wheels) => {
+            const time = timeOfWheels(wheels);
+            controller().setTime(time.hour, time.minute);
+          }}
         />
       </Box>
       <Divider />

@@ -9,12 +9,13 @@ import Switch from '@mui/material/Switch';
 import type { AsyncValue } from '../../../container/container';
 import type { AppLocalizations } from '../../../localization/app_localizations';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
+import { useTimeLocale } from '../../../localization/time_locale';
+import { timeOfDayText } from '../../../utils/time_of_day_format';
 import { usePressGestures } from '../../clock';
 import type { Trigger } from '../domain/trigger';
 import { activeDaysText, allDaysActive, weekStartOf } from '../domain/trigger_days';
 
 import { PendingMark } from './pending_mark';
-import { triggerTimeText } from './trigger_time_text';
 import { useTriggerFailure } from './use_trigger_failure';
 
 export function repeatText(trigger: Pick<Trigger, 'days'>, l: AppLocalizations): string {
@@ -44,7 +45,7 @@ export function TriggerRow(props: TriggerRowProps) {
   const { handlers, consumeClick } = usePressGestures({
     onLongPress: () => (locked ? undefined : props.onLongPress()),
   });
-  const time = triggerTimeText(trigger.hour, trigger.minute, l.localeName);
+  const time = timeOfDayText(trigger, useTimeLocale());
   const action = `${l.triggerAction}: ${trigger.switchesOn ? l.triggerActionOnShort : l.triggerActionOffShort}`;
   return (
     <ListItem
