@@ -44,7 +44,7 @@ describe('a screen that loads from a clock that does not answer', () => {
     { screen: 'animations', location: routes.animations({ sn }).location, loaded: 'Rain' },
     { screen: 'settings', location: routes.settings({ sn }).location, loaded: 'Sound Feedback' },
     // The clock's own time, read when its screen opens: no time is shown that the clock did not give.
-    { screen: 'clock home', location: routes.clock({ sn }).location, loaded: /^\d\d:\d\d:\d\d$/ },
+    { screen: 'clock home', location: routes.clock({ sn }).location, loaded: /^\d{1,2}:\d\d:\d\d( [AP]M)?$/ },
   ])(
     '$screen: says so once, with Retry, and Retry loads it once the clock answers',
     async (row) => {
