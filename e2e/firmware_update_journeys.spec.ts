@@ -97,8 +97,13 @@ test('a clock with a sensor is updated to 107: download, install with speed and 
   expect(await framesTo(page, ownPasswordClock.sn)).toEqual(Array.from({ length: 150 }, (_, i) => i + 1));
   // Connected again, the screen asked the clock itself which version it runs.
   expect(writes.at(-1)).toBe(`${ownPasswordClock.password}INFO`);
+  // Covered by the update screen, the settings sent nothing; on top again, they read the restarted clock once.
+  const settingsReads = async () =>
+    (await writesTo(page, ownPasswordClock.sn)).filter((w) => w === `${ownPasswordClock.password}LOF`).length;
+  expect(await settingsReads()).toBe(1);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByRole('heading', { name: 'Additional Settings' })).toBeVisible();
+  await expect.poll(settingsReads).toBe(2);
 });
 
 test('a clock without a sensor is up to date and gets no button', async ({ page }) => {

@@ -6,10 +6,11 @@ import { ContainerScope } from '../container/react';
 import { AsyncErrorLogger } from '../exceptions/async_error_logger';
 import { registerErrorHandlers } from '../exceptions/error_hooks';
 import { errorLoggerProvider } from '../exceptions/error_logger';
-import { connectedClockSessionsProvider } from '../features/clock';
+import { clocksListFutureProvider, connectedClockSessionsProvider } from '../features/clock';
+import { startScreenReadsProvider } from '../features/clock_list/presentation/start_screen_reads';
 import { linkLossNoticesProvider } from '../features/connect';
 import { type AppUpdatePort, appUpdatePortProvider, noAppUpdate } from '../platform/app_update/app_update';
-import { routeScreensProvider } from '../routing/router';
+import { routeScreensProvider, routerProvider } from '../routing/router';
 import { StateLogger } from '../utils/state_logger';
 
 import { appScreens } from './app_screens';
@@ -63,6 +64,7 @@ export async function startApp(steps: StartupSteps): Promise<Container> {
   // From the start on, so a link lost on any screen is told of where the user lands.
   container.read(linkLossNoticesProvider);
   void lockPortrait();
+  await startScreenReady(container);
   render(
     <StrictMode>
       <ContainerScope container={container}>
@@ -73,4 +75,17 @@ export async function startApp(steps: StartupSteps): Promise<Container> {
     </StrictMode>,
   );
   return container;
+}
+
+/**
+ * The start screen draws in one commit: the router has checked the launch location and the clock
+ * list has been read before the first render, instead of an empty frame, then the page with a
+ * spinner, then the list. A failed read is the screen's to show.
+ */
+async function startScreenReady(container: Container): Promise<void> {
+  container.read(startScreenReadsProvider).start();
+  await Promise.all([
+    container.read(routerProvider).initialized(),
+    container.read(clocksListFutureProvider.future).catch(() => undefined),
+  ]);
 }

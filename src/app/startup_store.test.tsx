@@ -1,5 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { Container } from '../container/container';
@@ -80,6 +80,19 @@ describe('start-up on a first-format store', () => {
     expect(warnings).toEqual([
       'Stored clock EEEE0005 (record 2) is kept unconverted: its clock text is not JSON',
     ]);
+  });
+
+  it('draws the start screen with its clocks in its first commit, no empty frame or spinner first', async () => {
+    await createLegacyStore(DB, [legacyClock('AAAA0001', 'octa9Black', 'Hall', '4821')]);
+    await start();
+    const commits: string[] = [];
+    render(
+      <Profiler id="app" onRender={() => commits.push(document.body.textContent)}>
+        {views.at(-1)}
+      </Profiler>,
+    );
+    expect(await screen.findByRole('button', { name: 'Hall' }, { timeout: 5000 })).toBeVisible();
+    expect(commits[0]).toContain('Hall');
   });
 
   it('held open by another tab says to close the other tabs instead of waiting', async () => {

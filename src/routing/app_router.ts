@@ -88,6 +88,18 @@ export class AppRouter implements AppNavigator {
     this.unsubscribe = this.dataRouter.subscribe(() => this.settlePoppedPushes());
   }
 
+  /** Resolves once the first location's checks have run and its pages can be drawn. */
+  initialized(): Promise<void> {
+    if (this.dataRouter.state.initialized) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.dataRouter.subscribe((state) => {
+        if (!state.initialized) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** The current location: path and query. */
   get location(): string {
     const { pathname, search } = this.dataRouter.state.location;

@@ -76,5 +76,6 @@ export const routerProvider = provider<AppRouter>(
     });
     return router;
   },
-  { name: 'routerProvider' },
+  // One router for the app's life: start-up builds it before the first render and the views take that one.
+  { name: 'routerProvider', keepAlive: true },
 );

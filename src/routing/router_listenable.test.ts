@@ -103,16 +103,24 @@ describe('RouterListenable', () => {
     ).resolves.toBeNull();
   });
 
-  it('keeps one router listener: a later one replaces it, and removing clears it whatever is passed', () => {
+  it('keeps one router listener: a later one replaces it, and removing takes away only the one given', () => {
     const { guard } = guardWith(() => new BehaviorSubject(true), connected);
     const calls: string[] = [];
-    guard.addListener(() => calls.push('first'));
-    guard.addListener(() => calls.push('second'));
+    const first = () => calls.push('first');
+    const second = () => calls.push('second');
+    guard.addListener(first);
+    guard.addListener(second);
     guard.notifyRouter();
     expect(calls).toEqual(['second']);
 
+    // The router it replaced, let go later, must not silence its successor.
+    guard.removeListener(first);
     guard.removeListener(() => {});
     guard.notifyRouter();
-    expect(calls).toEqual(['second']);
+    expect(calls).toEqual(['second', 'second']);
+
+    guard.removeListener(second);
+    guard.notifyRouter();
+    expect(calls).toEqual(['second', 'second']);
   });
 });

@@ -63,8 +63,9 @@ export class RouterListenable extends AsyncNotifier<void> {
     this.routerListener = listener;
   }
 
-  removeListener(_listener: () => void): void {
-    this.routerListener = null;
+  /** Removes `listener` only: a router let go after its successor took over leaves the successor's. */
+  removeListener(listener: () => void): void {
+    if (this.routerListener === listener) this.routerListener = null;
   }
 
   /** Asks the router to check the current location again once the facts have settled. */

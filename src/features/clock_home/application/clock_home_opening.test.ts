@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import { readsHoldMs } from '../../../common/held_reads';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
 import { bleClockSearchItemControllerProvider } from '../../search/presentation/ble_clock_search_item_controller';
 import { clockTimeProvider } from '../../time';
 
-import { clockHomeOpeningProvider, openingHoldMs } from './clock_home_opening';
+import { clockHomeOpeningProvider } from './clock_home_opening';
 
 // 2151 is an "OCTA 72 BLACK" on the factory password.
 const octa72 = { sn: 'VLM00072', clockId: 2151 };
@@ -35,7 +36,7 @@ describe('the home screen’s first reads, started when the password is accepted
     await openFoundClock();
     const screen = app.container.listen(clockTimeProvider, () => undefined);
     app.container.read(clockHomeOpeningProvider).release();
-    await advance(openingHoldMs * 2);
+    await advance(readsHoldMs * 2);
     expect(app.container.exists(clockTimeProvider)).toBe(true);
     expect(timeReads()).toHaveLength(1);
     screen();
@@ -43,7 +44,7 @@ describe('the home screen’s first reads, started when the password is accepted
 
   it('are let go when no screen comes for them, and a screen opened later reads afresh', async () => {
     await openFoundClock();
-    await advance(openingHoldMs + 100);
+    await advance(readsHoldMs + 100);
     expect(app.container.exists(clockTimeProvider)).toBe(false);
     const screen = app.container.listen(clockTimeProvider, () => undefined);
     await until(() => timeReads().length === 2);

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 
 import { AppLogo, NotFoundPicture } from '../../../common/app_images';
 import { AsyncValueWidget } from '../../../common/async_value_widget';
@@ -28,12 +29,16 @@ import { ConfirmDeleteDialog } from './clock_list_dialogs';
 import { clockListItemControllerProvider } from './clock_list_item_controller';
 
 import { ClocksListItem } from './clocks_list_item';
+import { startScreenReadsProvider } from './start_screen_reads';
 import { useAddClockFlow } from './use_add_clock_flow';
 import { useHiddenEntry } from './use_hidden_entry';
 
 /** The start screen: every added clock, and the way to add more. */
 export function ClocksListScreen() {
   const clocks = useWatch(clocksListFutureProvider);
+  const container = useContainer();
+  // The read started at launch is the screen's own now.
+  useEffect(() => container.read(startScreenReadsProvider).release(), [container]);
   const host = useModalHost();
   // Connect and password failures of the cards are shown once, as they happen.
   useListen(clockListItemControllerProvider, (_, next) => AsyncValueUI.showAlertDialogOnError(next, host));

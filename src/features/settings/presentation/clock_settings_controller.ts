@@ -2,7 +2,6 @@ import { asyncNotifierProvider } from '../../../container/container';
 import { ClockGroup, ConfirmedValuesController, type ConnectedClock, type WriteOutcome } from '../../clock';
 import { clockSwitches } from '../../clock';
 import type { ClockSettings, ClockSwitchKey } from '../../clock';
-import { firmwareInstalledProvider } from '../../firmware';
 
 /** A switch of the settings screen in the session's writes. */
 export const settingKey = (key: ClockSwitchKey) => `setting/${key}`;
@@ -12,12 +11,6 @@ const switchKeys: readonly ClockSwitchKey[] = ['lof', 'buz', 'sbs', 'act'];
 /** The settings screen's values as the clock reported them when it opened; switches go out as writes. */
 export class ClockSettingsController extends ConfirmedValuesController<ClockSettings> {
   protected override readonly writesPrefix = 'setting/';
-
-  override build(): Promise<ClockSettings> {
-    // An install changes the versions shown: read them again from the clock it came back on.
-    this.ref.watch(firmwareInstalledProvider);
-    return super.build();
-  }
 
   protected override read(session: ConnectedClock): Promise<ClockSettings> {
     return new ClockGroup(session).settings();

@@ -9,6 +9,7 @@ import type { ScreenTable } from '../../../routing/screens';
 import type { ClockFaults } from '../../../simulator/radio_faults';
 import { ClockApp } from '../../../testing/clock_app_testing';
 import { advance, until } from '../../../testing/fake_time_testing';
+import { firmwareInstalledProvider } from '../../firmware';
 
 import { ClockSettingsScreen } from './clock_settings_screen';
 
@@ -16,6 +17,7 @@ const screens: ScreenTable = {
   home: () => <p>clock list</p>,
   clock: () => <p>clock home</p>,
   settings: ClockSettingsScreen,
+  updateFirmware: () => <p>update screen</p>,
 };
 
 // 2151: a clock with lighting, so all four switches show.
@@ -120,5 +122,28 @@ describe('a settings switch on its way to the clock', () => {
     const written = app.writtenTexts();
     // The screen read the clock again only once the write had its answer.
     expect(written.lastIndexOf('4821BUZ')).toBeGreaterThan(written.indexOf('4821BUZ0'));
+  });
+});
+
+describe('an install confirmed while the update screen covers the settings', () => {
+  const settingsReads = () => app.writtenTexts().filter((text) => text === `${lit.password}LOF`).length;
+
+  it('reads nothing while covered, and reads the clock once when the settings are on top again', async () => {
+    await app.connectStored(lit, lit.password);
+    await openSettings();
+    expect(settingsReads()).toBe(1);
+    go(routes.updateFirmware({ sn: lit.sn }).location);
+    await until(() => screen.queryByText('update screen') !== null);
+    act(() => {
+      app.container.read(firmwareInstalledProvider.notifier).state = { deviceId: 'any', version: 107 };
+    });
+    await advance(3000);
+    expect(settingsReads()).toBe(1);
+
+    go(routes.settings({ sn: lit.sn }).location);
+    await until(() => settingsReads() === 2);
+    await advance(3000);
+    expect(settingsReads()).toBe(2);
+    expect(control('Lighting')).toBeChecked();
   });
 });

@@ -28,6 +28,7 @@ import {
 } from './clock_settings_controller';
 
 import { Chevron, SettingsRow, SwitchRow, TrailingText } from './settings_rows';
+import { useReadAfterInstall } from './use_read_after_install';
 
 /** The connected clock's serial number, switches and versions, and the ways to its password and deletion. */
 export function ClockSettingsScreen({ sn }: { readonly sn: string }) {
@@ -56,6 +57,7 @@ const switches: Record<ClockSwitchKey, SwitchSpec> = {
 function SettingsList({ clock }: { readonly clock: Clock }) {
   const settings = useWatch(clockSettingsControllerProvider);
   const reload = useReload(clockSettingsControllerProvider);
+  useReadAfterInstall();
   return (
     <AsyncValueWidget
       value={settings}
