@@ -148,7 +148,10 @@ describe('a new scan after the last one ended', () => {
     await scanEndedThenClockOn();
     await act(async () => pull(distance));
     await step(1000);
-    expect(cards()).toHaveLength(scans ? 3 : 2);
+    expect(scanBar() !== null).toBe(scans);
+    // The cards come in a render of their own: wait for it rather than for a time.
+    if (scans) await until(() => cards().length === 3);
+    else expect(cards()).toHaveLength(2);
     expect(screen.queryByTestId('pull-mark')).toBeNull();
   });
 
