@@ -21,4 +21,16 @@ describe('DateFormats', () => {
   it('writes the Russian yMMMEd with the Russian month', () => {
     expect(DateFormats.yMMMEd(date, { locale: 'ru', ...utc })).toMatch(/19 дек/);
   });
+
+  it('keeps each language and time zone apart when they alternate', () => {
+    const shown = [
+      DateFormats.time(date, { locale: 'en', timeZone: 'UTC' }),
+      DateFormats.time(date, { locale: 'en', timeZone: 'Asia/Tokyo' }),
+      DateFormats.time(date, { locale: 'en', timeZone: 'UTC' }),
+      DateFormats.weekday(date, { locale: 'ru', timeZone: 'UTC' }),
+      DateFormats.weekday(date, { locale: 'en', timeZone: 'UTC' }),
+      DateFormats.weekday(date, { locale: 'en', timeZone: 'Pacific/Honolulu' }),
+    ];
+    expect(shown).toEqual(['07:05:09', '16:05:09', '07:05:09', 'Пятница', 'Friday', 'Thursday']);
+  });
 });

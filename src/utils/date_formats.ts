@@ -6,8 +6,18 @@ export interface DateFormatOptions {
   readonly timeZone?: string;
 }
 
+// Building a formatter costs far more than using one (the running clock formats twice a second),
+// so each pattern's formatter is made once per language and time zone.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function format(date: Date, options: DateFormatOptions, pattern: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(options.locale, { ...pattern, timeZone: options.timeZone }).format(date);
+  const key = `${options.locale}|${options.timeZone ?? ''}|${JSON.stringify(pattern)}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(options.locale, { ...pattern, timeZone: options.timeZone });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(date);
 }
 
 /** The date patterns the screens show, each in the UI language. */
