@@ -21,9 +21,10 @@ const octagonPicture = `url("data:image/svg+xml,${encodeURIComponent(
 /** An octagonal module's face: a white octagon over its own soft shadow, shifted by (1, 1). */
 function Octagon() {
   return (
-    <div
+    <span
       aria-hidden
       style={{
+        display: 'block',
         position: 'absolute',
         left: -pad,
         top: -pad,
