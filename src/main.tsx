@@ -4,10 +4,15 @@ import { MyApp } from './app/my_app';
 import { chooseRadio, installSimulatorHandle } from './app/radio_choice';
 import { startApp } from './app/startup';
 import { preloadWhenIdle } from './common/lazy_view';
+import { appLocalizationsProvider } from './localization/app_localizations_provider';
+import { browserSystemLocales } from './localization/system_locales';
+import { timeLocaleOf } from './localization/time_locale';
 import { performMigrationIfNeeded } from './migration/migration';
 import { registerServiceWorker } from './platform/app_update/service_worker_update';
 import { lockPortraitOrientation } from './platform/orientation';
 import { routeMatchesAt } from './routing/route_match';
+import { DateFormats } from './utils/date_formats';
+import { timeOfDayText } from './utils/time_of_day_format';
 
 /** The entry point: resolves once the user interface has been started. */
 export async function main(): Promise<void> {
@@ -27,9 +32,19 @@ export async function main(): Promise<void> {
     appUpdate: registerServiceWorker(),
   });
   installSimulatorHandle(radio, container);
-  // The radio's code, then every other screen's and dialog's, fetched while nothing else happens,
-  // so neither the first scan nor a first visit waits on it.
-  preloadWhenIdle([() => radio.backend.get()]);
+  // The radio's code and the date formats, then every other screen's and dialog's code, made ready
+  // while nothing else happens, so neither the first scan, a clock's time nor a first visit waits.
+  preloadWhenIdle([
+    () => radio.backend.get(),
+    async () => {
+      const language = container.read(appLocalizationsProvider).localeName;
+      DateFormats.prepare({ locale: language });
+      timeOfDayText(
+        { hour: 0, minute: 0, second: 0 },
+        timeLocaleOf(language, browserSystemLocales.preferred()),
+      );
+    },
+  ]);
 }
 
 /** The pages the navigation guard keeps or sends away by the adapter status and the clock link. */

@@ -49,18 +49,39 @@ function octagonPoints(cx: number, cy: number, r: number): string {
   }).join(' ');
 }
 
+/** One module's drawing: where it stands, its face and the shadow under it. */
+interface ModuleShape extends Place {
+  readonly face: string;
+  readonly shadow: string;
+}
+
 /** One module: a white octagon with its two hands at rest, up and right. */
-function Module({ x, y, shadow }: Place & { shadow: string }) {
-  const r = moduleSize / 2;
+function Module({ x, y, face }: ModuleShape) {
   return (
     <g data-module="">
-      <polygon points={octagonPoints(x + 1, y + 1, r)} fill="rgba(0,0,0,0.2)" filter={`url(#${shadow})`} />
-      <polygon points={octagonPoints(x, y, r)} fill="#fff" />
+      <polygon points={face} fill="#fff" />
       <line x1={x} y1={y} x2={x} y2={y - 14} stroke="#111" strokeWidth={3.5} strokeLinecap="round" />
       <line x1={x} y1={y} x2={x + 14} y2={y} stroke="#111" strokeWidth={3.5} strokeLinecap="round" />
       <circle cx={x} cy={y} r={1.75} fill="#111" />
     </g>
   );
+}
+
+// Worked out once per model: every list card and home screen draws the same modules.
+const shapesByModel = new Map<ModuleCount, readonly ModuleShape[]>();
+
+function moduleShapes(modules: ModuleCount, places: readonly Place[]): readonly ModuleShape[] {
+  const known = shapesByModel.get(modules);
+  if (known !== undefined) return known;
+  const r = moduleSize / 2;
+  const shapes = places.map(({ x, y }) => ({
+    x,
+    y,
+    face: octagonPoints(x, y, r),
+    shadow: octagonPoints(x + 1, y + 1, r),
+  }));
+  shapesByModel.set(modules, shapes);
+  return shapes;
 }
 
 interface Layout {
@@ -111,6 +132,7 @@ export interface ClockPictureProps {
 export function ClockPicture({ modules, colour, title }: ClockPictureProps) {
   const shadow = useId().replace(/:/g, '');
   const layout = layoutOf(modules);
+  const shapes = moduleShapes(modules, layout.places);
   return (
     <svg
       viewBox={`0 0 ${layout.width} ${layout.height}`}
@@ -127,8 +149,14 @@ export function ClockPicture({ modules, colour, title }: ClockPictureProps) {
         </filter>
       </defs>
       {layout.body(bodyFill[colour], colour === 'white' ? '#D6D5DE' : 'none')}
-      {layout.places.map((p, i) => (
-        <Module key={i} {...p} shadow={shadow} />
+      {/* One blur for all the shadows: a filter per module made each paint blur every one again. */}
+      <g filter={`url(#${shadow})`} fill="rgba(0,0,0,0.2)">
+        {shapes.map((shape, i) => (
+          <polygon key={i} points={shape.shadow} />
+        ))}
+      </g>
+      {shapes.map((shape, i) => (
+        <Module key={i} {...shape} />
       ))}
     </svg>
   );

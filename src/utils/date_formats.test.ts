@@ -19,4 +19,24 @@ describe('DateFormats', () => {
   it('writes the Russian yMMMEd with the Russian month', () => {
     expect(DateFormats.yMMMEd(date, { locale: 'ru', ...utc })).toMatch(/19 дек/);
   });
+
+  it('keeps each language and time zone apart when they alternate', () => {
+    const shown = [
+      DateFormats.yMMMEd(date, { locale: 'en', timeZone: 'UTC' }),
+      // Past midnight in Tokyo already: the next day.
+      DateFormats.yMMMEd(new Date(Date.UTC(2025, 11, 19, 20)), { locale: 'en', timeZone: 'Asia/Tokyo' }),
+      DateFormats.yMMMEd(date, { locale: 'en', timeZone: 'UTC' }),
+      DateFormats.weekday(date, { locale: 'ru', timeZone: 'UTC' }),
+      DateFormats.weekday(date, { locale: 'en', timeZone: 'UTC' }),
+      DateFormats.weekday(date, { locale: 'en', timeZone: 'Pacific/Honolulu' }),
+    ];
+    expect(shown).toEqual([
+      'Fri, Dec 19, 2025',
+      'Sat, Dec 20, 2025',
+      'Fri, Dec 19, 2025',
+      'Пятница',
+      'Friday',
+      'Thursday',
+    ]);
+  });
 });

@@ -3,5 +3,5 @@ export { clockModules, grid24, grid72 } from './data/modules';
 export { HandType } from './domain/clock_hands';
 export { Module } from './domain/module';
 export { ModuleAnimationState } from './domain/module_animation_state';
-export { ModuleWidget } from './presentation/module_widget';
+export { ModuleWidget, type ModuleWidgetProps } from './presentation/module_widget';
 export { ModulesController, modulesControllerProvider } from './presentation/modules_controller';

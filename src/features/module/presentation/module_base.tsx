@@ -1,5 +1,3 @@
-import { useId } from 'react';
-
 import { ClockType } from '../../clock';
 
 import { octagonPoints } from './octagon_painter';
@@ -9,32 +7,32 @@ export const moduleSize = 34;
 const points = octagonPoints(moduleSize, moduleSize);
 // The shadow may spread past the module: the drawing area is padded by three blur radii.
 const pad = 9;
+const drawn = moduleSize + 2 * pad;
+
+// One picture for every octagon on a board: drawn once and reused, where an SVG filter per module
+// made the browser blur and composite each face again whenever the board was painted.
+const octagonPicture = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${drawn}" height="${drawn}" viewBox="${-pad} ${-pad} ${drawn} ${drawn}">` +
+    '<filter id="s" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="3"/></filter>' +
+    `<polygon points="${points}" transform="translate(1 1)" fill="rgba(0,0,0,0.2)" filter="url(#s)"/>` +
+    `<polygon points="${points}" fill="#fff"/></svg>`,
+)}")`;
 
 /** An octagonal module's face: a white octagon over its own soft shadow, shifted by (1, 1). */
 function Octagon() {
-  const shadow = useId();
   return (
-    <svg
-      width={moduleSize + 2 * pad}
-      height={moduleSize + 2 * pad}
-      viewBox={`${-pad} ${-pad} ${moduleSize + 2 * pad} ${moduleSize + 2 * pad}`}
-      style={{ position: 'absolute', left: -pad, top: -pad, overflow: 'visible' }}
+    <span
       aria-hidden
-      focusable="false"
-    >
-      <defs>
-        <filter id={shadow} x="-50%" y="-50%" width="200%" height="200%">
-          <feGaussianBlur stdDeviation="3" />
-        </filter>
-      </defs>
-      <polygon
-        points={points}
-        transform="translate(1 1)"
-        fill="rgba(0, 0, 0, 0.2)"
-        filter={`url(#${shadow})`}
-      />
-      <polygon points={points} fill="#fff" />
-    </svg>
+      style={{
+        display: 'block',
+        position: 'absolute',
+        left: -pad,
+        top: -pad,
+        width: drawn,
+        height: drawn,
+        backgroundImage: octagonPicture,
+      }}
+    />
   );
 }
 

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 
-import { ModuleWidget } from '../../../module';
 import { nineModuleLayout } from '../../domain/nine_module_layout';
 
 import type { BoardProps } from './board_props';
@@ -36,9 +35,7 @@ export function Board9Modules({
             top: top * faceSize - slotSize / 2,
           }}
         >
-          <ModuleSlot>
-            <ModuleWidget position={index} type={type} module={modules[index]} onTap={onTap} />
-          </ModuleSlot>
+          <ModuleSlot position={index} type={type} module={modules[index]} onTap={onTap} />
         </Box>
       ))}
     </Box>

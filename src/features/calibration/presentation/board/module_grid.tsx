@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 
-import { ModuleWidget } from '../../../module';
-
 import type { BoardProps } from './board_props';
 import { boardShadow, ModuleSlot } from './module_slot';
 
@@ -30,9 +28,13 @@ export function ModuleGrid({
           {Array.from({ length: columns }, (_, column) => {
             const position = row * columns + column;
             return (
-              <ModuleSlot key={position}>
-                <ModuleWidget position={position} type={type} module={modules[position]} onTap={onTap} />
-              </ModuleSlot>
+              <ModuleSlot
+                key={position}
+                position={position}
+                type={type}
+                module={modules[position]}
+                onTap={onTap}
+              />
             );
           })}
         </Box>
