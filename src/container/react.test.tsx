@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provider, stateProvider } from './container';
@@ -105,12 +105,13 @@ describe('React bindings', () => {
     let renders = 0;
     const tens = (value: number) => Math.floor(value / 10);
     function Tens() {
-      renders += 1;
       return <p>{`tens ${useWatchSelected(count, tens)}`}</p>;
     }
     render(
       <ContainerScope container={container}>
-        <Tens />
+        <Profiler id="tens" onRender={() => (renders += 1)}>
+          <Tens />
+        </Profiler>
       </ContainerScope>,
     );
     const steps = [
