@@ -138,6 +138,11 @@ interface Ratio {
   readonly what: string;
   readonly ratios: readonly number[];
   readonly seconds: readonly number[];
+  /**
+   * Against chunks × the page's own round trip: its timers overrun their delay by a few tenths of a
+   * millisecond each, so the simulated link alone already takes longer than the nominal latency.
+   */
+  readonly pageLink?: { readonly ratios: readonly number[]; readonly roundTripsMs: readonly number[] };
 }
 
 const nodeLatencyMs = 15;
@@ -235,6 +240,10 @@ async function browserRatios(server: Awaited<ReturnType<typeof startFirmwareServ
         what: what(slowdown),
         ratios: runs.values.map((r) => r.ms / nominal),
         seconds: runs.values.map((r) => r.ms / 1000),
+        pageLink: {
+          ratios: runs.values.map((r) => r.ms / (browserChunks * r.timerFloorMs)),
+          roundTripsMs: runs.values.map((r) => r.timerFloorMs),
+        },
       });
     }
     return figures;
@@ -247,12 +256,19 @@ async function browserRatios(server: Awaited<ReturnType<typeof startFirmwareServ
 function printSummary(figures: readonly Ratio[]): void {
   console.log(`\nfirmware install against chunks × round trip (goal ≤ ${goal} ×), ${loadText()}:`);
   const width = Math.max(...figures.map((f) => f.what.length));
-  for (const { what, ratios, seconds } of figures) {
+  for (const { what, ratios, seconds, pageLink } of figures) {
     const m = median([...ratios]);
     console.log(
       `  ${what.padEnd(width)}  ${m.toFixed(3)} ×  ${m <= goal ? 'meets' : 'misses'} the goal` +
         `  (median of ${ratios.length}: ${ratios.map((r) => r.toFixed(3)).join(', ')}; ` +
         `median time ${median([...seconds]).toFixed(2)} s)`,
+    );
+    if (pageLink === undefined) continue;
+    const p = median([...pageLink.ratios]);
+    console.log(
+      `  ${"  against the page's own round trip".padEnd(width)}  ${p.toFixed(3)} ×  ` +
+        `${p <= goal ? 'meets' : 'misses'} the goal  (its two timers took ` +
+        `${pageLink.roundTripsMs.map((ms) => ms.toFixed(2)).join(', ')} ms)`,
     );
   }
 }

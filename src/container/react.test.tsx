@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { provider, stateProvider } from './container';
-import { ContainerScope, useListen, useWatch } from './react';
+import { ContainerScope, useListen, useWatch, useWatchSelected } from './react';
 import { createTestContainer } from './testing';
 
 afterEach(cleanup);
@@ -98,5 +98,37 @@ describe('React bindings', () => {
   it('refuses to watch outside a container scope', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Label />)).toThrow('<ContainerScope>');
+  });
+
+  it('renders a selected view only when what it shows changes, and shows every change of it', async () => {
+    const container = createTestContainer();
+    let renders = 0;
+    const tens = (value: number) => Math.floor(value / 10);
+    function Tens() {
+      return <p>{`tens ${useWatchSelected(count, tens)}`}</p>;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Profiler id="tens" onRender={() => (renders += 1)}>
+          <Tens />
+        </Profiler>
+      </ContainerScope>,
+    );
+    const steps = [
+      { state: 3, shown: 'tens 0', renders: 1 },
+      { state: 9, shown: 'tens 0', renders: 1 },
+      { state: 10, shown: 'tens 1', renders: 2 },
+      { state: 19, shown: 'tens 1', renders: 2 },
+      { state: 4, shown: 'tens 0', renders: 3 },
+    ];
+    for (const step of steps) {
+      await act(async () => {
+        container.read(count.notifier).state = step.state;
+      });
+      expect({ shown: screen.getByRole('paragraph').textContent, renders }).toEqual({
+        shown: step.shown,
+        renders: step.renders,
+      });
+    }
   });
 });

@@ -32,6 +32,18 @@ export function useWatch<T>(p: Listenable<T>): T {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/**
+ * What `select` makes of `p`'s current value; re-renders only when that changes (compared with
+ * `Object.is`), so a value that changes faster than what is shown of it costs no render. `select`
+ * should be stable (`useCallback`) and answer a primitive or the same object for the same input.
+ */
+export function useWatchSelected<T, S>(p: Listenable<T>, select: (value: T) => S): S {
+  const container = useContainer();
+  const subscribe = useCallback((onChange: () => void) => container.subscribe(p, onChange), [container, p]);
+  const snapshot = useCallback(() => select(container.snapshot(p)), [container, p, select]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 /** Calls `cb` on every change of `p` (not on mount); keeps `p` alive while mounted. */
 export function useListen<T>(p: Listenable<T>, cb: Listener<T>): void {
   const container = useContainer();

@@ -13,9 +13,18 @@ export function decodeText(bytes: Uint8Array): string {
   return decoder.decode(bytes);
 }
 
-/** The bytes a clock's module sends for one answer line. */
+// An install answers "ok" to every chunk on the critical path of its round trip: the one-word
+// answers are encoded once. Answers that carry values (times, readings) are encoded each time.
+const keptAnswers = new Map<string, Uint8Array>();
+const oneWord = /^[a-z]{1,8}$/i;
+
+/** The bytes a clock's module sends for one answer line; the same bytes for the same text (never change them). */
 export function answerLine(text: string): Uint8Array {
-  return encodeText(`${text}\r\n`);
+  const kept = keptAnswers.get(text);
+  if (kept !== undefined) return kept;
+  const bytes = encodeText(`${text}\r\n`);
+  if (oneWord.test(text)) keptAnswers.set(text, bytes);
+  return bytes;
 }
 
 export function endsWithLineBreak(bytes: Uint8Array): boolean {

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
-import { latestPerFrame } from './latest_per_frame';
+import { latestPerFrame, sharedFrames } from './latest_per_frame';
 
 /** A source, what came out of it, and a hand-driven frame clock. */
 function paced() {
@@ -53,5 +53,30 @@ describe('latest value per frame', () => {
     paint();
     expect(seen).toEqual([]);
     expect(source.observed).toBe(false);
+  });
+});
+
+describe('shared frames', () => {
+  it('runs what every stream asked for in one frame, in order, and what is asked during it in the next', () => {
+    const frames: (() => void)[] = [];
+    const request = sharedFrames((run) => frames.push(run));
+    const ran: string[] = [];
+    const progress = new Subject<number>();
+    const speed = new Subject<number>();
+    progress.pipe(latestPerFrame<number>(request)).subscribe((v) => ran.push(`progress ${v}`));
+    speed.pipe(latestPerFrame<number>(request)).subscribe((v) => {
+      ran.push(`speed ${v}`);
+      if (v === 1) progress.next(3);
+    });
+    progress.next(1);
+    speed.next(1);
+    progress.next(2);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(ran).toEqual(['progress 2', 'speed 1']);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(ran).toEqual(['progress 2', 'speed 1', 'progress 3']);
+    expect(frames).toHaveLength(0);
   });
 });

@@ -4,10 +4,29 @@ import { Observable, type OperatorFunction } from 'rxjs';
 export type FrameRequest = (run: () => void) => void;
 
 // Without a screen (a benchmark in Node) a frame is a 60 Hz tick.
-const nextFrame: FrameRequest = (run) => {
+const requestTick: FrameRequest = (run) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
   else setTimeout(run, 16);
 };
+
+/**
+ * Every stream's latest value in one callback of the same frame: the screen's values then change
+ * together, in one render, not one render per stream.
+ */
+export function sharedFrames(requestFrame: FrameRequest = requestTick): FrameRequest {
+  let waiting: (() => void)[] = [];
+  const runAll = () => {
+    const runs = waiting;
+    waiting = [];
+    for (const run of runs) run();
+  };
+  return (run) => {
+    waiting.push(run);
+    if (waiting.length === 1) requestFrame(runAll);
+  };
+}
+
+const nextFrame = sharedFrames();
 
 /**
  * The source's latest value at most once per frame, in the frame's own task: a stream that changes

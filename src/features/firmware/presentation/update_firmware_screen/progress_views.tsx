@@ -1,14 +1,14 @@
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 
 import { AsyncValue } from '../../../../container/container';
-import { useWatch } from '../../../../container/react';
+import { useWatch, useWatchSelected } from '../../../../container/react';
 import { useAppLocalizations } from '../../../../localization/app_localizations_context';
 import { firmwareUpdateProgressStreamProvider } from '../../data/ble_firmware_repository';
 import { firmwareDownloadProgressStreamProvider } from '../../data/http_firmware_repository';
 import { kilobytesText } from '../../domain/download_progress';
-import { kilobytesPerSecond, timeLeftText } from '../../domain/transfer_rate';
+import { kilobytesPerSecond, timeLeftText, type TransferEstimate } from '../../domain/transfer_rate';
 
 import { ProgressRing } from './progress_ring';
 import { uploadEstimateProvider } from './upload_estimate_provider';
@@ -54,21 +54,33 @@ export function UpdateProgress() {
   );
 }
 
-const ShownRing = memo(ProgressRing);
+// Progress and speed change with every chunk, faster than their figures do: the screen renders
+// only when a figure it shows changes, so a render rarely stands between an answer and the next write.
+const wholePercent = (progress: AsyncValue<number>) => Math.floor(AsyncValue.valueOrNull(progress) ?? 0);
 
 function InstallRing({ label }: { readonly label: string }) {
-  const percent = AsyncValue.valueOrNull(useWatch(firmwareUpdateProgressStreamProvider)) ?? 0;
-  // In whole percent, as its centre reads: the ring is drawn again only when that number changes.
-  return <ShownRing percent={Math.floor(percent)} label={label} />;
+  return (
+    <ProgressRing
+      percent={useWatchSelected(firmwareUpdateProgressStreamProvider, wholePercent)}
+      label={label}
+    />
+  );
 }
 
 function UploadEstimate() {
   const l = useAppLocalizations();
-  const estimate = AsyncValue.valueOrNull(useWatch(uploadEstimateProvider));
-  const text =
-    estimate === null || estimate === undefined
-      ? l.measuringSpeed
-      : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond, l.localeName))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`;
+  const text = useWatchSelected(
+    uploadEstimateProvider,
+    useCallback(
+      (value: AsyncValue<TransferEstimate | null>) => {
+        const estimate = AsyncValue.valueOrNull(value);
+        return estimate === null || estimate === undefined
+          ? l.measuringSpeed
+          : `${l.transferSpeed(kilobytesPerSecond(estimate.bytesPerSecond, l.localeName))} · ${l.timeLeft(timeLeftText(estimate.secondsLeft))}`;
+      },
+      [l],
+    ),
+  );
   return <EstimateText text={text} />;
 }
 
