@@ -110,7 +110,8 @@ describe('the lead-in', () => {
   ])('a clock that $case is said so', async ({ fault, message, stps }) => {
     app.radio.setFaults(octa24.sn, fault);
     await openCalibration();
-    await until(() => screen.queryByText(message) !== null, 30_000);
+    // Twelve tries of 2 s each come after the lead-in's reads: give the fake clock room for them all.
+    await until(() => screen.queryByText(message) !== null, 90_000);
     expect(app.writtenTexts().filter((t) => t === '2468STP')).toHaveLength(stps);
   });
 });
