@@ -207,9 +207,7 @@ test('a clock that refuses SLT: the snack bar says so and the list and the clock
 test.describe('Russian', () => {
   test.use({ locale: 'ru-RU' });
 
-  test('the weekday names are the short Russian ones, Sunday-first list in the week’s order', async ({
-    page,
-  }) => {
+  test('the weekday names are the short Russian ones, listed from Monday', async ({ page }) => {
     await openTriggers(page, {
       schedule: 'Расписание подсветки',
       labels: {
