@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Stack from '@mui/material/Stack';
-import { useTheme } from '@mui/material/styles';
+import { type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 
@@ -42,7 +42,6 @@ export function ClocksListItem({ clock, update }: Props) {
     passwordBusy: isConnectBusy(useWatch(checkPasswordControllerProvider)),
   };
   const card = clockCardState(inputs);
-  const colours = theme.customColors.groups;
   const pillId = useId();
 
   const tap = () => {
@@ -71,7 +70,7 @@ export function ClocksListItem({ clock, update }: Props) {
         width: '100%',
         maxWidth: 340,
         borderRadius: 4,
-        bgcolor: cssColor(card.dark ? colours[1].source : colours[4].source),
+        bgcolor: cardColour(theme, card.dark),
         transition: 'background-color 200ms linear',
       }}
     >
@@ -97,6 +96,17 @@ export function ClocksListItem({ clock, update }: Props) {
       {card.progress && <CardProgressVeil label={`${l.statusConnecting}...`} />}
     </Card>
   );
+}
+
+/**
+ * The card's surface: the brand's light tones in the light scheme; in the dark one those would put
+ * light text on a light card, so a connected card takes the brand's dark container instead.
+ */
+function cardColour(theme: Theme, connected: boolean): string {
+  const colours = theme.customColors.groups;
+  if (theme.palette.mode === 'dark')
+    return connected ? cssColor(colours[0].container) : theme.palette.app.tile;
+  return cssColor(connected ? colours[1].source : colours[4].source);
 }
 
 function DeleteClockDialog({ open, close, sn }: { open: boolean; close: () => void; sn: string }) {
