@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 
+import { switchRowLabelSx } from '../../../common/switch_row_label';
 import { useContainer } from '../../../container/react';
 import { useAppLocalizations } from '../../../localization/app_localizations_context';
 import { type ClockWrites, useWriteState } from '../../clock';
@@ -34,18 +35,7 @@ function AnimationTile({ animation, writes }: TileProps) {
   return (
     <ListItem disablePadding sx={{ borderRadius: '13px', bgcolor: tileBackground(isActive) }}>
       {/* The tile is the switch's label: a tap anywhere on it turns the animation on or off. */}
-      <Box
-        component="label"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          minHeight: 56,
-          pl: 2,
-          pr: 1,
-          cursor: 'pointer',
-        }}
-      >
+      <Box component="label" sx={switchRowLabelSx}>
         <ListItemText
           primary={name}
           slotProps={{

@@ -7,16 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 import { PendingSwitch } from '../../../common/pending_switch';
-
-const rowLabelSx = {
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  minHeight: 56,
-  pl: 2,
-  pr: 1,
-  cursor: 'pointer',
-} as const;
+import { switchRowLabelSx } from '../../../common/switch_row_label';
 
 const titleProps = { primary: { variant: 'titleMedium' as const, component: 'span' as const } };
 
@@ -78,7 +69,7 @@ export function SwitchRow({
 }) {
   return (
     <ListItem disablePadding>
-      <Box component="label" sx={rowLabelSx}>
+      <Box component="label" sx={switchRowLabelSx}>
         <ListItemText primary={title} slotProps={titleProps} />
         <PendingSwitch label={title} checked={checked} pending={pending} onChange={onChange} />
       </Box>
